@@ -1,0 +1,4 @@
+/** The root: shows the router's pages. */
+export function VelmoraVudadApp() {
+  return null;
+}
