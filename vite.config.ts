@@ -1,11 +1,17 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// The browser tests also build lab.html, a page of test-only fixtures.
+const withLab = process.env.VELMORA_LAB === '1';
+
 export default defineConfig({
   plugins: [react()],
   build: {
     target: 'es2022',
     sourcemap: false,
+    rollupOptions: {
+      input: withLab ? { main: 'index.html', lab: 'lab.html' } : { main: 'index.html' },
+    },
   },
   test: {
     environment: 'jsdom',
