@@ -16,8 +16,8 @@ export type PreferenceKey = keyof Keys;
 
 /** A stored entry that is not of its key's kind. */
 export class PreferenceDecodeError extends Error {
-  constructor(key: PreferenceKey) {
-    super(`The stored ${key} entry cannot be read`);
+  constructor(key: PreferenceKey, cause?: unknown) {
+    super(`The stored ${key} entry cannot be read`, { cause });
     this.name = 'PreferenceDecodeError';
   }
 }

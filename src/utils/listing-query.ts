@@ -1,4 +1,4 @@
-import type { Listing } from '../models/listing';
+import { listingCategories, type Listing } from '../models/listing';
 import type { ListingFilter, SortOption } from '../models/listing-filter';
 
 export type Comparator = (a: Listing, b: Listing) => number;
@@ -15,81 +15,167 @@ export function sortListings(listings: readonly Listing[], sort: SortOption): Li
   return [...listings].sort(sortComparators[sort]);
 }
 
-// Field separator for the joined search text; a query holding it is matched field by field.
+// Separates fields and listings in the joined search text, so no match spans two of them.
+// A query holding it is matched field by field instead.
 const SEP = '\u0000';
 
-interface Prepared {
-  /** Lower-cased searched fields joined by SEP. */
-  readonly text: string;
-  readonly fields: readonly string[];
-  readonly price: number;
+/** The searched fields, lower-cased one by one (lower-casing depends on context) and joined. */
+const searchTexts = new WeakMap<Listing, string>();
+
+function searchTextOf(listing: Listing): string {
+  let text = searchTexts.get(listing);
+  if (text === undefined) {
+    text = searchedFields(listing)
+      .map((field) => field.toLowerCase())
+      .join(SEP);
+    searchTexts.set(listing, text);
+  }
+  return text;
 }
 
-const prepared = new WeakMap<Listing, Prepared>();
-
-function prepare(listing: Listing): Prepared {
-  let entry = prepared.get(listing);
-  if (!entry) {
-    const fields = [listing.title, listing.subtitle, listing.location, listing.description];
-    if (listing.sellerName !== undefined) fields.push(listing.sellerName);
-    const lower = fields.map((f) => f.toLowerCase());
-    entry = { text: lower.join(SEP), fields: lower, price: listing.numericPrice };
-    prepared.set(listing, entry);
-  }
-  return entry;
+function searchedFields(listing: Listing): string[] {
+  const fields = [listing.title, listing.subtitle, listing.location, listing.description];
+  if (listing.sellerName !== undefined) fields.push(listing.sellerName);
+  return fields;
 }
 
-// Each list's three orders, computed once per list (the store's list only ever
-// changes by replacement).
-const orders = new WeakMap<readonly Listing[], Partial<Record<SortOption, readonly Listing[]>>>();
-
-function ordered(listings: readonly Listing[], sort: SortOption): readonly Listing[] {
-  let byList = orders.get(listings);
-  if (!byList) {
-    byList = {};
-    orders.set(listings, byList);
-  }
-  let result = byList[sort];
-  if (!result) {
-    if (sort === 'recent') {
-      result = sortListings(listings, 'recent');
-    } else {
-      const keyed = listings.map((listing, index) => ({
-        listing,
-        index,
-        price: prepare(listing).price,
-      }));
-      const sign = sort === 'priceLowToHigh' ? 1 : -1;
-      keyed.sort((a, b) => sign * (a.price - b.price) || a.index - b.index);
-      result = keyed.map((k) => k.listing);
-    }
-    byList[sort] = result;
-  }
-  return result;
+/** Everything text search needs for one list, built on the first query. */
+interface TextIndex {
+  /** Each listing's search text, in store order. */
+  readonly texts: readonly string[];
+  /** The same texts, each followed by SEP. */
+  readonly joined: string;
+  /** Where each listing's text starts in `joined`; one extra entry marks the end. */
+  readonly starts: Int32Array;
 }
 
 /**
- * The listings matching the criteria, in the chosen order. Filtering the sorted list
- * gives the same result as sorting the survivors, since the sort is stable.
+ * Per-list columns for the filter loop. The store's list only ever changes by replacement,
+ * so an index never goes stale.
+ */
+interface ListIndex {
+  readonly categories: Uint8Array;
+  readonly prices: Float64Array;
+  readonly orders: Partial<Record<SortOption, Int32Array>>;
+  text?: TextIndex;
+  /** The matches of the latest text criterion, so other criteria can change without a rescan. */
+  lastMatch?: { readonly query: string; readonly matched: Uint8Array; readonly count: number };
+}
+
+const indexes = new WeakMap<readonly Listing[], ListIndex>();
+
+function listIndexOf(listings: readonly Listing[]): ListIndex {
+  let index = indexes.get(listings);
+  if (!index) {
+    const categories = new Uint8Array(listings.length);
+    const prices = new Float64Array(listings.length);
+    listings.forEach((listing, i) => {
+      categories[i] = listingCategories.indexOf(listing.category);
+      prices[i] = listing.numericPrice;
+    });
+    index = { categories, prices, orders: {} };
+    indexes.set(listings, index);
+  }
+  return index;
+}
+
+/** Store positions in the given order; ties keep store order. */
+function orderOf(listings: readonly Listing[], index: ListIndex, sort: SortOption): Int32Array {
+  let order = index.orders[sort];
+  if (!order) {
+    const positions = Int32Array.from(listings.keys());
+    const { prices } = index;
+    if (sort === 'recent') {
+      const stamps = Float64Array.from(listings, (listing) => listing.createdAt);
+      positions.sort((a, b) => (stamps[b] as number) - (stamps[a] as number) || a - b);
+    } else {
+      const sign = sort === 'priceLowToHigh' ? 1 : -1;
+      positions.sort((a, b) => sign * ((prices[a] as number) - (prices[b] as number)) || a - b);
+    }
+    order = positions;
+    index.orders[sort] = order;
+  }
+  return order;
+}
+
+function textIndexOf(listings: readonly Listing[], index: ListIndex): TextIndex {
+  if (!index.text) {
+    const starts = new Int32Array(listings.length + 1);
+    const texts = listings.map(searchTextOf);
+    let offset = 0;
+    texts.forEach((text, i) => {
+      starts[i] = offset;
+      offset += text.length + 1;
+    });
+    starts[listings.length] = offset;
+    index.text = { texts, joined: texts.join(SEP) + SEP, starts };
+  }
+  return index.text;
+}
+
+/** 1 for every store position whose search text holds the (lower-cased) query. */
+function matchesOf(listings: readonly Listing[], index: ListIndex, query: string): Uint8Array {
+  const last = index.lastMatch;
+  if (last?.query === query) return last.matched;
+  const matched = new Uint8Array(listings.length);
+  let count = 0;
+  if (query.includes(SEP)) {
+    listings.forEach((listing, i) => {
+      if (searchedFields(listing).some((field) => field.toLowerCase().includes(query))) {
+        matched[i] = 1;
+        count++;
+      }
+    });
+  } else if (
+    last &&
+    last.query.length > 0 &&
+    query.includes(last.query) &&
+    last.count * 4 < listings.length
+  ) {
+    // A text holding the new query also holds the previous one (typing on): only its few
+    // matches need a look.
+    const { texts } = textIndexOf(listings, index);
+    last.matched.forEach((hit, i) => {
+      if (hit === 1 && (texts[i] as string).includes(query)) {
+        matched[i] = 1;
+        count++;
+      }
+    });
+  } else {
+    // One native scan of all texts; after a hit, skip to the next listing.
+    const { joined, starts } = textIndexOf(listings, index);
+    let listing = 0;
+    let at = joined.indexOf(query);
+    while (at >= 0) {
+      while ((starts[listing + 1] as number) <= at) listing++;
+      matched[listing] = 1;
+      count++;
+      at = joined.indexOf(query, starts[listing + 1]);
+    }
+  }
+  index.lastMatch = { query, matched, count };
+  return matched;
+}
+
+/**
+ * The listings matching the criteria, in the chosen order. Filtering the sorted list gives
+ * the same result as sorting the survivors, since the sort is stable.
  */
 export function filterListings(listings: readonly Listing[], filter: ListingFilter): Listing[] {
-  const { category, minPrice, maxPrice } = filter;
-  const query = filter.query.length > 0 ? filter.query.toLowerCase() : undefined;
-  const fieldByField = query !== undefined && query.includes(SEP);
-  const source = ordered(listings, filter.sort);
+  const index = listIndexOf(listings);
+  const { categories, prices } = index;
+  const category = filter.category === undefined ? -1 : listingCategories.indexOf(filter.category);
+  const minPrice = filter.minPrice ?? -Infinity;
+  const maxPrice = filter.maxPrice ?? Infinity;
+  const matched =
+    filter.query.length > 0 ? matchesOf(listings, index, filter.query.toLowerCase()) : undefined;
   const result: Listing[] = [];
-  for (const listing of source) {
-    if (category !== undefined && listing.category !== category) continue;
-    const entry = prepare(listing);
-    if (minPrice !== undefined && entry.price < minPrice) continue;
-    if (maxPrice !== undefined && entry.price > maxPrice) continue;
-    if (query !== undefined) {
-      const hit = fieldByField
-        ? entry.fields.some((f) => f.includes(query))
-        : entry.text.includes(query);
-      if (!hit) continue;
-    }
-    result.push(listing);
+  for (const position of orderOf(listings, index, filter.sort)) {
+    if (matched && matched[position] === 0) continue;
+    if (category >= 0 && categories[position] !== category) continue;
+    const price = prices[position] as number;
+    if (price < minPrice || price > maxPrice) continue;
+    result.push(listings[position] as Listing);
   }
   return result;
 }

@@ -1,0 +1,301 @@
+import { crc32, deflateSync } from 'node:zlib';
+import { expect, test, type Page } from '@playwright/test';
+
+const PHOTOS = 'https://images.unsplash.com/**';
+const SHOTS = 'shots/cards';
+
+/** A small gradient PNG, standing in for every photo. */
+function picture(width = 96, height = 60): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x++) {
+      rows.set([60 + x, 70 + y, 110 + ((x + y) % 60)], row + 1 + x * 3);
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function photos(page: Page, mode: 'fail' | 'serve') {
+  const png = picture();
+  await page.route(PHOTOS, (route) =>
+    mode === 'fail' ? route.abort() : route.fulfill({ contentType: 'image/png', body: png }),
+  );
+}
+
+async function openLab(page: Page, width: number, view: 'grid' | 'cards' = 'grid', height = 900) {
+  await page.setViewportSize({ width, height });
+  await page.goto(`/lab.html?page=cards${view === 'cards' ? '&view=cards' : ''}`);
+  await expect(page.getByRole('article').first()).toBeVisible();
+}
+
+/** Waits for the cards' entry animations (the shimmer never ends, so it is left out). */
+async function settled(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
+}
+
+const pageScroller = (page: Page) => page.getByTestId('page');
+
+async function scrollTo(page: Page, top: number) {
+  await pageScroller(page).evaluate((el, y) => {
+    el.scrollTop = y;
+  }, top);
+}
+
+const topBar = (page: Page) => page.getByRole('banner');
+const barTop = async (page: Page) => (await topBar(page).boundingBox())?.y ?? NaN;
+
+test.describe('grid', () => {
+  for (const [width, columns] of [
+    [767, 1],
+    [768, 2],
+    [1023, 2],
+    [1024, 3],
+  ] as const) {
+    test(`has ${columns} column(s) at ${width}`, async ({ page }) => {
+      await photos(page, 'fail');
+      await openLab(page, width);
+      const cards = page.getByRole('article');
+      await expect(cards.nth(columns)).toBeAttached();
+      await settled(page);
+      const boxes = await cards.evaluateAll((els) =>
+        els.map((el) => {
+          const { x, y, width: w, height: h } = el.getBoundingClientRect();
+          return { x: Math.round(x), y, width: w, height: h };
+        }),
+      );
+      expect(new Set(boxes.map((b) => b.x)).size).toBe(columns);
+      const first = boxes[0]!;
+      if (columns > 1) expect(first.width / first.height).toBeCloseTo(0.72, 2);
+      // 20 between lines, and after each card of the single column.
+      const below = boxes[columns]!;
+      expect(below.y - (first.y + first.height)).toBeCloseTo(20, 1);
+      // The page insets the grid; every card starts inside it.
+      expect(Math.min(...boxes.map((b) => b.x))).toBe(width < 768 ? 20 : 80);
+    });
+  }
+
+  for (const [from, to] of [
+    [390, 600],
+    [1280, 390],
+    [390, 1024],
+  ] as const) {
+    test(`keeps its spacing when resized from ${from} to ${to}`, async ({ page }) => {
+      await photos(page, 'fail');
+      await openLab(page, from);
+      await settled(page);
+      await page.setViewportSize({ width: to, height: 900 });
+      const columns = to < 768 ? 1 : to < 1024 ? 2 : 3;
+      const cards = page.getByRole('article');
+      await expect.poll(() => cards.evaluateAll((els) => els.length)).toBeGreaterThan(columns);
+      await settled(page);
+      const [first, below] = await cards.evaluateAll(
+        (els, n) => [els[0]!, els[n]!].map((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+        columns,
+      );
+      expect(below!.y - (first!.y + first!.height)).toBeCloseTo(20, 1);
+      expect(below!.x).toBeCloseTo(first!.x, 1);
+    });
+  }
+
+  test('keeps only the cards near the view', async ({ page }) => {
+    await photos(page, 'fail');
+    await openLab(page, 1280);
+    const cards = page.getByRole('article');
+    expect(await cards.count()).toBeLessThan(20);
+    await expect(page.getByRole('link', { name: /^Porsche 1 911/ })).toBeAttached();
+    await pageScroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByRole('link', { name: /^Vacheron Constantin 60 / })).toBeAttached();
+    await expect(page.getByRole('link', { name: /^Porsche 1 911/ })).not.toBeAttached();
+    expect(await cards.count()).toBeLessThan(20);
+  });
+
+  test('opens a card from the keyboard and keeps the heart out of it', async ({ page }) => {
+    await photos(page, 'fail');
+    await openLab(page, 390);
+    const status = page.getByRole('status', { name: 'Last navigation' });
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('link', { name: /^Porsche 1 911/ })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: /^Save Porsche 1 / })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: /^Remove Porsche 1 / })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(status).toHaveText('/lab');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(status).toHaveText('push /listing/car_1-0');
+  });
+});
+
+test.describe('top bar', () => {
+  test('leaves with the content and comes back fully on any scroll up', async ({ page }) => {
+    await photos(page, 'fail');
+    await openLab(page, 390, 'grid', 800);
+    expect(await barTop(page)).toBe(0);
+    await scrollTo(page, 30);
+    await expect.poll(() => barTop(page)).toBe(-30);
+    await scrollTo(page, 900);
+    await expect.poll(() => barTop(page)).toBe(-64);
+    await scrollTo(page, 899);
+    await expect.poll(() => barTop(page)).toBe(0);
+    await scrollTo(page, 939);
+    await expect.poll(() => barTop(page)).toBe(-40);
+  });
+
+  test('is onyx at 95 % over the content', async ({ page }) => {
+    await openLab(page, 390);
+    const background = await topBar(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(background).toMatch(
+      /^(color\(srgb 0\.039\d* 0\.039\d* 0\.039\d* \/ 0\.95\)|rgba\(10, 10, 10, 0\.95\))$/,
+    );
+  });
+});
+
+test.describe('card', () => {
+  test('lifts under a mouse only', async ({ page }) => {
+    await photos(page, 'fail');
+    await openLab(page, 1280, 'cards');
+    const card = page.getByRole('article').first();
+    const lift = () => card.evaluate((el) => getComputedStyle(el).translate);
+    await card.hover();
+    await expect.poll(lift).toBe('0px -4px');
+    await page.mouse.move(1270, 10);
+    await expect.poll(lift).toBe('none');
+    // Touch never sets the hovered look.
+    await card.dispatchEvent('pointerover', { pointerType: 'touch', isPrimary: true });
+    await card.dispatchEvent('pointerenter', { pointerType: 'touch', isPrimary: true });
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await expect(card).not.toHaveAttribute('data-hovered');
+  });
+
+  test('a watch in a grid cell keeps its text inside the card', async ({ page }) => {
+    await photos(page, 'fail');
+    await openLab(page, 1280, 'cards');
+    for (const card of await page.getByTestId('cells').getByRole('article').all()) {
+      const [cardBox, placeBox] = await Promise.all([
+        card.boundingBox(),
+        card.getByText('UAE').boundingBox(),
+      ]);
+      expect(placeBox!.y + placeBox!.height).toBeLessThanOrEqual(cardBox!.y + cardBox!.height - 16);
+    }
+  });
+
+  test('fades a served photo in, and shows a cached one at once', async ({ page }) => {
+    // A slow host, so the first load ends after the card is on screen.
+    const png = picture();
+    await page.route(PHOTOS, (route) =>
+      setTimeout(() => void route.fulfill({ contentType: 'image/png', body: png }), 300),
+    );
+    await openLab(page, 390);
+    const first = page.getByRole('article').first();
+    await expect(first.locator('img')).toHaveCSS('opacity', '1');
+    await expect(first.locator('[data-phase]')).toHaveAttribute('data-phase', 'loaded');
+    await expect(first.locator('[data-phase]')).not.toHaveAttribute('data-instant');
+    // Scrolled away and back, the card is built again with its photo in the cache.
+    await pageScroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByRole('link', { name: /^Porsche 1 911/ })).not.toBeAttached();
+    await scrollTo(page, 0);
+    await expect(first.locator('[data-phase]')).toHaveAttribute('data-instant');
+  });
+
+  test('shows the grid panel where a photo fails', async ({ page }) => {
+    await photos(page, 'fail');
+    await openLab(page, 390);
+    const image = page.getByRole('article').first().locator('[data-phase]');
+    await expect(image).toHaveAttribute('data-phase', 'error');
+    await expect(image.locator('img')).toHaveCount(0);
+    await expect(image.locator('svg')).toBeVisible();
+  });
+});
+
+test.describe('screenshots', () => {
+  for (const width of [390, 800, 1280]) {
+    for (const mode of ['fail', 'serve'] as const) {
+      test(`cards and grid at ${width} with photos ${mode === 'fail' ? 'failing' : 'served'}`, async ({
+        page,
+      }) => {
+        await photos(page, mode);
+        await openLab(page, width, 'cards');
+        // Let the entry animations and fades finish.
+        await page.waitForTimeout(1800);
+        await page.screenshot({ path: `${SHOTS}/cards-${width}-${mode}.png`, fullPage: false });
+        await scrollTo(page, 1200);
+        await page.waitForTimeout(900);
+        // A little back up: the bar slides in over the content.
+        await scrollTo(page, 1150);
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `${SHOTS}/cards-${width}-${mode}-2.png` });
+        await openLab(page, width, 'grid');
+        await page.waitForTimeout(1800);
+        await page.screenshot({ path: `${SHOTS}/grid-${width}-${mode}.png` });
+      });
+    }
+  }
+});
+
+test.describe('close-up screenshots', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test('a card at rest, hovered and saved', async ({ page }) => {
+    await photos(page, 'serve');
+    await openLab(page, 800, 'cards');
+    await page.waitForTimeout(1800);
+    const cards = page.getByRole('article');
+    await cards.nth(0).screenshot({ path: `${SHOTS}/close-car.png` });
+    await cards.nth(1).screenshot({ path: `${SHOTS}/close-estate.png` });
+    await cards.nth(3).screenshot({ path: `${SHOTS}/close-long.png` });
+    await cards.nth(1).hover();
+    await page
+      .getByRole('button', { name: /^Save Porsche/ })
+      .first()
+      .click();
+    await page.waitForTimeout(700);
+    await page.screenshot({
+      path: `${SHOTS}/close-hover-saved.png`,
+      clip: { x: 0, y: 100, width: 800, height: 420 },
+    });
+  });
+
+  test('watch cells, many badges and the loading shimmer', async ({ page }) => {
+    // Photos that never answer keep every placeholder on screen.
+    await page.route(PHOTOS, () => {});
+    await openLab(page, 1280, 'cards');
+    await page.waitForTimeout(1000);
+    await page
+      .getByRole('article')
+      .first()
+      .screenshot({ path: `${SHOTS}/close-loading.png` });
+    await page.getByTestId('cells').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(700);
+    await page.getByTestId('cells').screenshot({ path: `${SHOTS}/close-cells.png` });
+    const many = page.getByRole('article').filter({ has: page.getByText('DEALER') });
+    await many.last().screenshot({ path: `${SHOTS}/close-many-badges.png` });
+  });
+});

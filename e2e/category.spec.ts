@@ -1,0 +1,236 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const PHOTOS = 'https://images.unsplash.com/**';
+const SHOTS = 'shots/category';
+
+// A small local picture standing in for the photo host.
+const PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="100">
+  <defs><linearGradient id="g" x2="1" y2="1">
+    <stop offset="0" stop-color="#3c4660"/><stop offset="1" stop-color="#8a7544"/>
+  </linearGradient></defs>
+  <rect width="160" height="100" fill="url(#g)"/><circle cx="110" cy="40" r="18" fill="#c9a962"/>
+</svg>`;
+
+async function photos(page: Page, mode: 'fail' | 'serve') {
+  await page.route(PHOTOS, (route) =>
+    mode === 'fail'
+      ? route.abort()
+      : route.fulfill({ contentType: 'image/svg+xml', body: PICTURE }),
+  );
+}
+
+// Car numbers in each order: recent is newest built first, prices compare as numbers.
+const orders = {
+  recent: [7, 6, 5, 4, 3, 2, 1],
+  low: [3, 7, 5, 1, 6, 2, 4],
+  high: [4, 2, 6, 1, 5, 7, 3],
+} as const;
+
+const sortControl = (page: Page) => page.getByRole('button', { name: /^Sort:/ });
+const entry = (page: Page, name: string) => page.getByRole('menuitemradio', { name });
+
+/** The page frame showing a location. */
+const pageAt = (page: Page, location: string) => page.locator(`[data-location="${location}"]`);
+
+/** The listings of the category's cards (the grid builds only those near the view), in order. */
+async function shownIds(page: Page): Promise<string[]> {
+  return pageAt(page, new URL(page.url()).pathname)
+    .getByRole('article')
+    .getByRole('link')
+    .evaluateAll((links) => links.map((a) => a.getAttribute('href')?.split('/').pop() ?? ''));
+}
+
+async function expectOrder(page: Page, cars: readonly number[]) {
+  await expect.poll(async () => (await shownIds(page)).length).toBeGreaterThan(1);
+  const ids = await shownIds(page);
+  expect(ids).toEqual(cars.slice(0, ids.length).map((n) => `car_${n}`));
+}
+
+for (const width of [390, 800, 1280]) {
+  test.describe(`at ${width}`, () => {
+    test.use({ viewport: { width, height: 900 } });
+    test.beforeEach(({ page }) => photos(page, 'fail'));
+
+    test('the sort menu reorders by mouse and marks the current entry', async ({ page }) => {
+      await page.goto('/category/cars');
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('PREMIUM CARS', {
+        useInnerText: true,
+      });
+      await expect(page.getByText('7 listings')).toBeVisible();
+      await expect(sortControl(page)).toHaveAccessibleName('Sort: RECENT');
+      await expectOrder(page, orders.recent);
+
+      await sortControl(page).click();
+      const menu = page.getByRole('menu');
+      await expect(menu).toBeVisible();
+      await expect(entry(page, 'Recent')).toHaveAttribute('aria-checked', 'true');
+      await expect(entry(page, 'Recent')).toBeFocused();
+      await expect(entry(page, 'Recent')).toHaveCSS('color', 'rgb(201, 169, 98)');
+      await expect(entry(page, 'Price: Low → High')).toHaveCSS('color', 'rgb(160, 160, 160)');
+      const box = await menu.boundingBox();
+      expect(box).not.toBeNull();
+      if (box) {
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(width);
+      }
+
+      await entry(page, 'Price: High → Low').click();
+      await expect(menu).toBeHidden();
+      await expect(sortControl(page)).toHaveAccessibleName('Sort: PRICE ↓');
+      await expectOrder(page, orders.high);
+
+      // Dismissed without a choice: nothing changes.
+      await sortControl(page).click();
+      await expect(entry(page, 'Price: High → Low')).toBeFocused();
+      await page.mouse.click(width / 2, 600);
+      await expect(menu).toBeHidden();
+      await expect(sortControl(page)).toHaveAccessibleName('Sort: PRICE ↓');
+      await expectOrder(page, orders.high);
+
+      await sortControl(page).click();
+      await entry(page, 'Price: Low → High').click();
+      await expect(sortControl(page)).toHaveAccessibleName('Sort: PRICE ↑');
+      await expectOrder(page, orders.low);
+    });
+
+    test('the sort menu works from the keyboard', async ({ page }) => {
+      await page.goto('/category/cars');
+      await expectOrder(page, orders.recent);
+      await sortControl(page).focus();
+      await page.keyboard.press('Enter');
+      await expect(entry(page, 'Recent')).toBeFocused();
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowDown');
+      await expect(entry(page, 'Price: High → Low')).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('menu')).toBeHidden();
+      await expect(sortControl(page)).toBeFocused();
+      await expect(sortControl(page)).toHaveAccessibleName('Sort: PRICE ↓');
+      await expectOrder(page, orders.high);
+
+      await page.keyboard.press('Enter');
+      await expect(entry(page, 'Price: High → Low')).toBeFocused();
+      await page.keyboard.press('ArrowUp');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menu')).toBeHidden();
+      await expect(sortControl(page)).toHaveAccessibleName('Sort: PRICE ↓');
+    });
+
+    test.describe('a key naming no category shows every listing', () => {
+      for (const key of ['boats', 'Cars']) {
+        test(key, async ({ page }) => {
+          await page.goto(`/category/${key}`);
+          await expect(page.getByRole('heading', { level: 1 })).toHaveText('ALL LISTINGS', {
+            useInnerText: true,
+          });
+          await expect(page.getByText('20 listings')).toBeVisible();
+        });
+      }
+    });
+
+    test('back from a category opened on the home page goes home', async ({ page }) => {
+      await page.goto('/home');
+      await page
+        .getByRole('region', { name: 'Curated Timepieces' })
+        .getByRole('button', { name: 'VIEW ALL' })
+        .click();
+      await expect(page).toHaveURL(/\/category\/watches$/);
+      await expect(page.getByText('7 listings')).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.getByRole('region', { name: 'Curated Timepieces' })).toBeVisible();
+    });
+
+    test('a deep-linked category goes home on back; a covering page returns to it as it was', async ({
+      page,
+    }) => {
+      await page.goto('/category/cars');
+      await sortControl(page).click();
+      await entry(page, 'Price: High → Low').click();
+      await expectOrder(page, orders.high);
+
+      await page.getByRole('article').first().getByRole('link').click();
+      await expect(page).toHaveURL(/\/listing\/car_4$/);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/category\/cars$/);
+      await expect(sortControl(page)).toHaveAccessibleName('Sort: PRICE ↓');
+      await expectOrder(page, orders.high);
+
+      await pageAt(page, '/category/cars').getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.getByRole('region', { name: 'Featured Automobiles' })).toBeVisible();
+    });
+  });
+}
+
+test.describe('layout', () => {
+  test.beforeEach(({ page }) => photos(page, 'fail'));
+
+  for (const [width, side, columns] of [
+    [767, 20, 1],
+    [768, 80, 2],
+    [1023, 80, 2],
+    [1024, 80, 3],
+  ] as const) {
+    test(`at ${width} the grid has ${columns} column(s) inset ${side}`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await page.goto('/category/realEstate');
+      await expect.poll(async () => (await shownIds(page)).length).toBeGreaterThan(columns);
+      const lefts = await page
+        .getByRole('article')
+        .evaluateAll((cards) => cards.map((c) => Math.round(c.getBoundingClientRect().left)));
+      expect(Math.min(...lefts)).toBe(side);
+      expect(new Set(lefts).size).toBe(columns);
+      await expect(page.getByText('6 listings')).toHaveCSS('padding-left', `${side}px`);
+    });
+  }
+
+  // Mobile: each card's own 20, the list's 20 and 80 for the bottom navigation.
+  for (const [width, end] of [
+    [390, 120],
+    [800, 20],
+  ] as const) {
+    test(`at ${width} the page ends ${end} below the last card`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await page.goto('/category/watches');
+      await expect(page.getByText('7 listings')).toBeVisible();
+      const scroller = pageAt(page, '/category/watches');
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      // Within a few pixels: card heights fall between pixels.
+      await expect
+        .poll(() =>
+          scroller.evaluate((el) => {
+            const last = [...el.querySelectorAll('article')].at(-1);
+            if (!last) return NaN;
+            const bottom =
+              last.getBoundingClientRect().bottom - el.getBoundingClientRect().top + el.scrollTop;
+            return el.scrollHeight - bottom;
+          }),
+        )
+        .toBeCloseTo(end, -1);
+    });
+  }
+});
+
+test.describe('looks', () => {
+  for (const mode of ['fail', 'serve'] as const) {
+    for (const width of [390, 800, 1280]) {
+      test(`category page with photos ${mode === 'fail' ? 'failing' : 'loaded'} at ${width}`, async ({
+        page,
+      }) => {
+        await photos(page, mode);
+        await page.setViewportSize({ width, height: 900 });
+        await page.goto('/category/watches');
+        await expect(page.getByText('7 listings')).toBeVisible();
+        // Let the cards' entry animations finish.
+        await expect(page.getByRole('article').last()).toHaveCSS('opacity', '1');
+        await page.screenshot({ path: `${SHOTS}/category-${mode}-${width}.png` });
+        if (mode === 'fail') {
+          await sortControl(page).click();
+          await expect(entry(page, 'Recent')).toBeFocused();
+          await page.screenshot({ path: `${SHOTS}/category-menu-${width}.png` });
+        }
+      });
+    }
+  }
+});

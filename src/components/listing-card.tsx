@@ -1,0 +1,177 @@
+import { useState, type MouseEvent, type PointerEvent } from 'react';
+import type { BadgeType, Listing } from '../models/listing';
+import { useNotifier, useProvider } from '../providers/bridge';
+import { favoritesProvider } from '../providers/favorites-provider';
+import { paths } from '../router/paths';
+import { cssColor, palette } from '../theme/palette';
+import { NetworkImage } from './network-image';
+import { VelmoraIcons } from './velmora-icons';
+import styles from './listing-card.module.css';
+
+export interface ListingCardProps {
+  listing: Listing;
+  onTap: () => void;
+  /** Position in the collection that shows the card; delays its entry. */
+  index: number;
+  /** Load the photo at once (cards on the first screen). */
+  eagerImage?: boolean;
+}
+
+const outlineHeart = cssColor(palette.white, 0.85);
+
+const badgeLabels: Readonly<Record<BadgeType, string>> = {
+  featured: 'FEATURED',
+  verified: 'VERIFIED',
+  dealer: 'DEALER',
+  certified: 'CERTIFIED',
+};
+
+/** A listing in a collection: photo with badges and heart, then price, names, specs, place. */
+export function ListingCard({ listing, onTap, index, eagerImage = false }: ListingCardProps) {
+  const [hovered, setHovered] = useState(false);
+  // The entry delay belongs to the card's first position; a later shift must not replay it.
+  const [entryDelay] = useState(() => Math.max(0, index) * 100);
+  const name = `${listing.title} ${listing.subtitle}`;
+
+  // Only a mouse hovers; touch and pen leave the card at rest.
+  const onPointerEnter = (event: PointerEvent) => {
+    if (event.pointerType === 'mouse') setHovered(true);
+  };
+  const onPointerLeave = () => setHovered(false);
+
+  const onClick = (event: MouseEvent<HTMLAnchorElement>) => {
+    // Modified and middle clicks keep the browser's own handling (new tab, new window).
+    if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) {
+      return;
+    }
+    event.preventDefault();
+    onTap();
+  };
+
+  return (
+    <article
+      className={styles.card}
+      data-category={listing.category}
+      data-hovered={hovered || undefined}
+      style={{ animationDelay: `${entryDelay}ms` }}
+      onPointerEnter={onPointerEnter}
+      onPointerLeave={onPointerLeave}
+    >
+      <a
+        className={styles.link}
+        href={paths.listing(listing.id)}
+        aria-label={`${name}, ${listing.price}`}
+        draggable={false}
+        onClick={onClick}
+      />
+      <ImageSection listing={listing} eager={eagerImage} name={name} />
+      <InfoSection listing={listing} />
+    </article>
+  );
+}
+
+function ImageSection({
+  listing,
+  eager,
+  name,
+}: {
+  listing: Listing;
+  eager: boolean;
+  name: string;
+}) {
+  return (
+    <div className={styles.image}>
+      <div className={styles.photo}>
+        <NetworkImage src={listing.imageUrl} alt="" eager={eager} />
+      </div>
+      <div className={styles.shade} />
+      {listing.badges.length > 0 && (
+        <ul className={styles.badges} aria-label="Badges">
+          {listing.badges.map((badge, i) => (
+            <li key={`${badge}-${i}`} className={styles.badge}>
+              {badgeLabels[badge]}
+            </li>
+          ))}
+        </ul>
+      )}
+      <HeartButton id={listing.id} name={name} />
+    </div>
+  );
+}
+
+function HeartButton({ id, name }: { id: string; name: string }) {
+  const favorites = useProvider(favoritesProvider);
+  const notifier = useNotifier(favoritesProvider);
+  const saved = favorites.has(id);
+  return (
+    <button
+      type="button"
+      className={styles.heart}
+      aria-pressed={saved}
+      aria-label={saved ? `Remove ${name} from wishlist` : `Save ${name}`}
+      onClick={(event) => {
+        event.stopPropagation();
+        event.preventDefault();
+        void notifier.toggle(id);
+      }}
+    >
+      {saved ? (
+        <VelmoraIcons.heart size={16} filled />
+      ) : (
+        <VelmoraIcons.heart size={16} color={outlineHeart} />
+      )}
+    </button>
+  );
+}
+
+function InfoSection({ listing }: { listing: Listing }) {
+  return (
+    <div className={styles.info}>
+      <p className={styles.price}>{listing.price}</p>
+      <p className={styles.names}>
+        <span className={styles.title}>{listing.title}</span>
+        <span className={styles.nameDot} aria-hidden="true" />
+        <span className={styles.subtitle}>{listing.subtitle}</span>
+      </p>
+      <SpecsRow listing={listing} />
+      <p className={styles.place}>
+        <VelmoraIcons.pin size={12} className={styles.pin ?? ''} />
+        <span className={styles.location}>{listing.location}</span>
+        {listing.sellerName !== undefined && listing.sellerName !== '' && (
+          <span className={styles.seller}>{listing.sellerName}</span>
+        )}
+      </p>
+    </div>
+  );
+}
+
+const estateIcons = [VelmoraIcons.bed, VelmoraIcons.bath, VelmoraIcons.area] as const;
+
+function SpecsRow({ listing }: { listing: Listing }) {
+  if (listing.category === 'realEstate') {
+    return (
+      <p className={styles.specs} data-kind="icons">
+        {estateIcons.map((Icon, i) => {
+          const text = listing.specs[i];
+          if (text === undefined) return null;
+          return (
+            <span key={i} className={styles.spec}>
+              <Icon className={styles.specIcon ?? ''} />
+              {text}
+            </span>
+          );
+        })}
+      </p>
+    );
+  }
+  return (
+    <p className={styles.specs} data-kind="dots">
+      {listing.specs.map((text, i) => (
+        <span key={i} className={styles.spec}>
+          {i > 0 && <span className={styles.specDot} aria-hidden="true" />}
+          {text}
+        </span>
+      ))}
+    </p>
+  );
+}

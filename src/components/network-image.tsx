@@ -1,0 +1,67 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { VelmoraIcons } from './velmora-icons';
+import styles from './network-image.module.css';
+
+type LoadPhase = 'loading' | 'loaded' | 'error';
+
+export interface NetworkImageProps {
+  src: string;
+  alt: string;
+  /** Load at once instead of when the photo nears the view (first screen's photos). */
+  eager?: boolean;
+  className?: string | undefined;
+  errorIconSize?: number;
+}
+
+/** A cover-fit photo that fills its parent: shimmer while loading, a panel when it fails. */
+export function NetworkImage(props: NetworkImageProps) {
+  // A new address is a new photo: the key starts its states afresh.
+  return <Photo key={props.src} {...props} />;
+}
+
+function Photo({ src, alt, eager = false, className, errorIconSize = 32 }: NetworkImageProps) {
+  const imgRef = useRef<HTMLImageElement>(null);
+  const [phase, setPhase] = useState<LoadPhase>('loading');
+  // A photo already in the cache shows at once, without the fades.
+  const [instant, setInstant] = useState(false);
+  const [placeholderGone, setPlaceholderGone] = useState(false);
+
+  useLayoutEffect(() => {
+    const img = imgRef.current;
+    if (!img?.complete || img.currentSrc === '') return;
+    setInstant(true);
+    setPhase(img.naturalWidth > 0 ? 'loaded' : 'error');
+  }, []);
+
+  const rootClass = className ? `${styles.root} ${className}` : styles.root;
+  return (
+    <div className={rootClass} data-phase={phase} data-instant={instant || undefined}>
+      {phase === 'error' ? (
+        <div className={styles.error} {...(alt === '' ? {} : { role: 'img', 'aria-label': alt })}>
+          <VelmoraIcons.grid size={errorIconSize} color="var(--slate)" />
+        </div>
+      ) : (
+        <img
+          ref={imgRef}
+          className={styles.photo}
+          src={src}
+          alt={alt}
+          loading={eager ? 'eager' : 'lazy'}
+          decoding="async"
+          draggable={false}
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('error')}
+        />
+      )}
+      {phase !== 'error' && !placeholderGone && !instant && (
+        <div
+          className={styles.placeholder}
+          aria-hidden="true"
+          onTransitionEnd={(event) => {
+            if (event.target === event.currentTarget) setPlaceholderGone(true);
+          }}
+        />
+      )}
+    </div>
+  );
+}

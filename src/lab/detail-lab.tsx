@@ -1,0 +1,83 @@
+// Detail pages of listings the seed catalog lacks: ?page=detail&variant=five|bare.
+import { useMemo, useState } from 'react';
+import { config } from '../config';
+import { SampleData } from '../data/sample-data';
+import { Listing } from '../models/listing';
+import { useContainer } from '../providers/bridge';
+import { listingsProvider } from '../providers/listings-provider';
+import { NavigationContext, PageContext, type Navigation } from '../router/navigation';
+import { ListingDetailScreen } from '../screens/listing-detail-screen';
+
+const variants = {
+  // five photos, badges, a seller and similar watches
+  five: () => [
+    new Listing({
+      id: 'lab_five',
+      category: 'watches',
+      title: 'Cartier',
+      subtitle: 'Santos',
+      price: 'AED 42,000',
+      imageUrl: `${config.photoHost}/lab-1`,
+      imageUrls: [1, 2, 3, 4, 5].map((n) => `${config.photoHost}/lab-${n}`),
+      specs: ['Ref. WSSA0018', '2022', 'Full Set'],
+      location: 'UAE',
+      badges: ['verified', 'dealer'],
+      sellerName: 'Lab Seller',
+      sellerId: 'seller_lab',
+      description: 'Five photos to swipe through.',
+    }),
+    ...SampleData.all,
+  ],
+  // no photos, two specs, no seller, no description, alone in its category
+  bare: () => [
+    new Listing({
+      id: 'lab_bare',
+      category: 'watches',
+      title: 'Unknown',
+      subtitle: 'Piece',
+      price: 'AED 1',
+      imageUrl: '',
+      imageUrls: [],
+      specs: ['2020', 'Worn'],
+      location: 'Nowhere',
+      badges: [],
+      sellerId: 'seller_lab',
+      description: '',
+    }),
+  ],
+} satisfies Record<string, () => Listing[]>;
+
+export default function DetailLab() {
+  const container = useContainer();
+  const name = new URLSearchParams(window.location.search).get('variant');
+  const build = name === 'bare' ? variants.bare : variants.five;
+  const [id] = useState(() => {
+    const listings = build();
+    // Test fixture only: the app itself never replaces the catalog.
+    (container.notifier(listingsProvider) as unknown as { state: readonly Listing[] }).state =
+      listings;
+    return listings[0]?.id ?? '';
+  });
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const navigation = useMemo<Navigation>(
+    () => ({
+      go() {},
+      push() {},
+      pop() {},
+      canPop: () => false,
+      back() {},
+      location: '/lab',
+      subscribe: () => () => {},
+    }),
+    [],
+  );
+  return (
+    <NavigationContext value={navigation}>
+      <div ref={setScrollElement} style={{ height: '100dvh', overflowY: 'auto' }}>
+        <PageContext value={{ scrollElement, isTop: true }}>
+          <ListingDetailScreen id={id} />
+        </PageContext>
+      </div>
+    </NavigationContext>
+  );
+}

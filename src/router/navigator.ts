@@ -1,0 +1,461 @@
+// The page stack behind the app's navigation, kept in step with the browser's history.
+// React-free: the view draws `snapshot` and reports when a transition has played.
+import type { Navigation } from './navigation';
+import {
+  matchLocation,
+  normalizeLocation,
+  startPath,
+  type RouteMatch,
+  type RouteShape,
+} from './route-match';
+
+/** The browser's history as the navigator uses it. */
+export interface HistoryPort {
+  readonly state: unknown;
+  /** The current entry's location (path plus query). */
+  readonly location: string;
+  push(state: unknown, location: string): void;
+  replace(state: unknown, location: string): void;
+  back(): void;
+  /** Calls back on every popstate; returns the unsubscribe. */
+  listen(onPop: (event: PopEvent) => void): () => void;
+}
+
+export interface PopEvent {
+  readonly state: unknown;
+  readonly location: string;
+  /** The browser has already animated the change (a back swipe). */
+  readonly uaTransition: boolean;
+}
+
+/** `window.history`; the lab maps locations into its own address. */
+export function browserHistory({
+  toUrl = (location: string) => location,
+  fromUrl = (url: Location) => url.pathname + url.search,
+}: {
+  toUrl?: (location: string) => string;
+  fromUrl?: (url: Location) => string;
+} = {}): HistoryPort {
+  // Every page is its own scroll container; the browser must not scroll the document.
+  if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
+  return {
+    get state() {
+      return history.state as unknown;
+    },
+    get location() {
+      return fromUrl(window.location);
+    },
+    push: (state, location) => history.pushState(state, '', toUrl(location)),
+    replace: (state, location) => history.replaceState(state, '', toUrl(location)),
+    back: () => history.back(),
+    listen(onPop) {
+      const handle = (event: PopStateEvent & { hasUAVisualTransition?: boolean }) =>
+        onPop({
+          state: event.state as unknown,
+          location: fromUrl(window.location),
+          uaTransition: event.hasUAVisualTransition === true,
+        });
+      window.addEventListener('popstate', handle);
+      return () => window.removeEventListener('popstate', handle);
+    },
+  };
+}
+
+/** One page of the stack. */
+export interface Entry<R> {
+  /** Unique per page: the same location pushed twice gives two pages. */
+  readonly key: string;
+  readonly location: string;
+  readonly route: R;
+  readonly match: RouteMatch;
+  /** The shell frame the page sits in; undefined for a page that covers the window. */
+  readonly frame: string | undefined;
+}
+
+export interface Transition {
+  readonly id: number;
+  /** 'in' plays the entry forwards; 'out' plays it backwards (a pop). */
+  readonly direction: 'in' | 'out';
+  /** What moves: one page, or a whole shell frame that appears or goes with its page. */
+  readonly target: { readonly kind: 'page' | 'frame'; readonly key: string };
+}
+
+export interface RouterSnapshot<R> {
+  readonly stack: readonly Entry<R>[];
+  /** Drawn only while the transition runs: a replaced page under the new one, or a popped one on top. */
+  readonly leaving: Entry<R> | undefined;
+  readonly transition: Transition | undefined;
+}
+
+export interface NavigatorOptions<R extends RouteShape<C>, C> {
+  readonly routes: readonly R[];
+  /** Shown for locations no route matches. */
+  readonly notFound: R;
+  readonly history: HistoryPort;
+  /** Handed to guards. */
+  readonly context: C;
+  readonly newKey?: () => string;
+}
+
+interface Recorded {
+  readonly key: string;
+  readonly location: string;
+  readonly frame?: string;
+}
+
+const RECORD = 'velmoraPages';
+
+function readRecord(state: unknown): readonly Recorded[] | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const pages = (state as Record<string, unknown>)[RECORD];
+  if (!Array.isArray(pages) || pages.length === 0) return undefined;
+  const valid = pages.every((p: unknown) => {
+    if (typeof p !== 'object' || p === null) return false;
+    const { key, location, frame } = p as Record<string, unknown>;
+    return (
+      typeof key === 'string' &&
+      typeof location === 'string' &&
+      location.startsWith('/') &&
+      (frame === undefined || typeof frame === 'string')
+    );
+  });
+  return valid ? (pages as Recorded[]) : undefined;
+}
+
+function record<R>(stack: readonly Entry<R>[]): Record<string, unknown> {
+  return {
+    [RECORD]: stack.map(({ key, location, frame }) =>
+      frame === undefined ? { key, location } : { key, location, frame },
+    ),
+  };
+}
+
+function defaultKey(): string {
+  return typeof crypto !== 'undefined' && 'randomUUID' in crypto
+    ? crypto.randomUUID()
+    : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
+type MaybePromise<T> = T | Promise<T>;
+
+function isPromise<T>(value: MaybePromise<T>): value is Promise<T> {
+  return typeof (value as Promise<T> | undefined)?.then === 'function';
+}
+
+function then<T, U>(value: MaybePromise<T>, next: (value: T) => MaybePromise<U>): MaybePromise<U> {
+  return isPromise(value) ? value.then(next) : next(value);
+}
+
+function all<T>(values: readonly MaybePromise<T>[]): MaybePromise<T[]> {
+  return values.some(isPromise) ? Promise.all(values) : (values as T[]);
+}
+
+interface Resolved<R> {
+  readonly location: string;
+  readonly route: R;
+  readonly match: RouteMatch;
+}
+
+type Task = (generation: number) => MaybePromise<void>;
+
+const MAX_REDIRECTS = 8;
+
+export class Navigator<R extends RouteShape<C>, C> implements Navigation {
+  readonly #routes: readonly R[];
+  readonly #notFound: R;
+  readonly #history: HistoryPort;
+  readonly #context: C;
+  readonly #newKey: () => string;
+  readonly #listeners = new Set<() => void>();
+  #unlisten: (() => void) | undefined;
+  #snapshot: RouterSnapshot<R> = { stack: [], leaving: undefined, transition: undefined };
+  readonly #startLocation: string;
+  #transitionIds = 0;
+  /** Bumped when the browser moves by itself, so work started before it is dropped. */
+  #generation = 0;
+  /** A task is waiting for a guard. */
+  #pending = false;
+  /** `history.back()` was called and its popstate has not arrived yet. */
+  #waitingForPop = false;
+  readonly #queue: Task[] = [];
+
+  constructor({ routes, notFound, history, context, newKey = defaultKey }: NavigatorOptions<R, C>) {
+    this.#routes = routes;
+    this.#notFound = notFound;
+    this.#history = history;
+    this.#context = context;
+    this.#newKey = newKey;
+    this.#startLocation = normalizeLocation(history.location);
+    this.#run((generation) => this.#start(generation));
+  }
+
+  get snapshot(): RouterSnapshot<R> {
+    return this.#snapshot;
+  }
+
+  get location(): string {
+    return this.#top?.location ?? this.#startLocation;
+  }
+
+  /** Follows the snapshot; the browser's popstate is listened to while anyone follows. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    this.#unlisten ??= this.#history.listen(this.#onPop);
+    return () => {
+      this.#listeners.delete(listener);
+      if (this.#listeners.size === 0) {
+        this.#unlisten?.();
+        this.#unlisten = undefined;
+      }
+    };
+  };
+
+  readonly go = (location: string): void => {
+    this.#run((generation) =>
+      then(this.#resolve(location), (target) => {
+        if (generation !== this.#generation) return;
+        const stack = this.#snapshot.stack;
+        const top = this.#top;
+        // A second tap on the tab that is showing alone changes nothing.
+        if (stack.length === 1 && top?.location === target.location) return;
+        const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, top));
+        this.#history.push(record([entry]), entry.location);
+        this.#show([entry], 'in');
+      }),
+    );
+  };
+
+  readonly push = (location: string): void => {
+    this.#run((generation) =>
+      then(this.#resolve(location), (target) => {
+        if (generation !== this.#generation) return;
+        const top = this.#top;
+        // The page is on top already (a double tap): one page is enough.
+        if (top?.location === target.location) return;
+        const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, top));
+        const stack = [...this.#snapshot.stack, entry];
+        this.#history.push(record(stack), entry.location);
+        this.#show(stack, 'in');
+      }),
+    );
+  };
+
+  readonly pop = (): void => {
+    // Another tap before the browser has answered the first would leave one page too many.
+    if (this.#waitingForPop) return;
+    this.#run(() => {
+      if (this.#snapshot.stack.length < 2) return;
+      this.#waitingForPop = true;
+      this.#history.back();
+    });
+  };
+
+  readonly canPop = (): boolean => this.#snapshot.stack.length - (this.#waitingForPop ? 1 : 0) > 1;
+
+  readonly back = (): void => {
+    if (this.#waitingForPop) return;
+    if (this.canPop()) this.pop();
+    else this.go(startPath);
+  };
+
+  /** The view reports that the transition has played to its end. */
+  finishTransition(id: number): void {
+    if (this.#snapshot.transition?.id !== id) return;
+    this.#set({ stack: this.#snapshot.stack, leaving: undefined, transition: undefined });
+  }
+
+  get #top(): Entry<R> | undefined {
+    return this.#snapshot.stack.at(-1);
+  }
+
+  get #blocked(): boolean {
+    return this.#pending || this.#waitingForPop;
+  }
+
+  // Operations run one at a time, in order; most finish at once, a guard may make one wait.
+  #run(task: Task): void {
+    if (this.#blocked) this.#queue.push(task);
+    else this.#exec(task);
+  }
+
+  #exec(task: Task): void {
+    const generation = this.#generation;
+    let result: MaybePromise<void>;
+    try {
+      result = task(generation);
+    } catch {
+      return;
+    }
+    if (!isPromise(result)) return;
+    this.#pending = true;
+    void result
+      .catch(() => {
+        // A guard that fails lets nothing through; the app stays where it is.
+      })
+      .then(() => {
+        if (generation !== this.#generation) return;
+        this.#pending = false;
+        this.#drain();
+      });
+  }
+
+  #drain(): void {
+    while (!this.#blocked) {
+      const next = this.#queue.shift();
+      if (!next) return;
+      this.#exec(next);
+    }
+  }
+
+  readonly #onPop = (event: PopEvent): void => {
+    const ours = this.#waitingForPop;
+    this.#waitingForPop = false;
+    if (!ours) {
+      // The user moved through history: what was waiting belongs to a page no longer shown.
+      this.#generation++;
+      this.#pending = false;
+      this.#queue.length = 0;
+    }
+    this.#exec((generation) => this.#arrive(event, generation));
+    this.#drain();
+  };
+
+  #arrive(event: PopEvent, generation: number): MaybePromise<void> {
+    const recorded = readRecord(event.state);
+    if (recorded) return this.#restore(recorded, event.uaTransition ? 'none' : 'auto', generation);
+    const location = normalizeLocation(event.location);
+    // Someone else's entry over the same page (an open sheet): nothing to change.
+    if (location === this.location) return;
+    return then(this.#resolve(location), (target) => {
+      if (generation !== this.#generation) return;
+      const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, this.#top));
+      this.#history.replace(record([entry]), entry.location);
+      this.#show([entry], event.uaTransition ? 'none' : 'in');
+    });
+  }
+
+  #start(generation: number): MaybePromise<void> {
+    const recorded = readRecord(this.#history.state);
+    const top = recorded?.at(-1);
+    // A reload keeps the recorded pages; an address typed in starts a stack of its own.
+    if (recorded && top && normalizeLocation(top.location) === this.#startLocation) {
+      return this.#restore(recorded, 'none', generation);
+    }
+    return then(this.#resolve(this.#startLocation), (target) => {
+      if (generation !== this.#generation) return;
+      const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, undefined));
+      this.#history.replace(record([entry]), entry.location);
+      this.#show([entry], 'none');
+    });
+  }
+
+  /** Shows a recorded stack: pages still alive are kept as they are, the others built anew. */
+  #restore(
+    recorded: readonly Recorded[],
+    animate: 'auto' | 'none',
+    generation: number,
+  ): MaybePromise<void> {
+    const alive = new Map<string, Entry<R>>();
+    for (const entry of this.#snapshot.stack) alive.set(entry.key, entry);
+    const leaving = this.#snapshot.leaving;
+    if (leaving) alive.set(leaving.key, leaving);
+    const targets = recorded.map((r) => alive.get(r.key) ?? this.#resolve(r.location));
+    return then(all(targets), (resolved) => {
+      if (generation !== this.#generation) return;
+      const stack: Entry<R>[] = [];
+      resolved.forEach((target, i) => {
+        const r = recorded[i] as Recorded;
+        if (alive.get(r.key) === target) {
+          stack.push(target as Entry<R>);
+          return;
+        }
+        const below = stack.at(-1);
+        const frame =
+          target.route.navigator === 'root'
+            ? undefined
+            : (r.frame ?? this.#frameAfter(target, below));
+        stack.push(this.#entry(target, r.key, frame));
+      });
+      const before = this.#snapshot.stack;
+      const same = stack.length === before.length && stack.every((entry, i) => entry === before[i]);
+      if (same) return;
+      const changed = stack.some((entry, i) => {
+        const r = recorded[i] as Recorded;
+        return entry.location !== r.location || entry.frame !== r.frame;
+      });
+      if (changed) this.#history.replace(record(stack), (stack.at(-1) as Entry<R>).location);
+      this.#show(stack, animate === 'none' ? 'none' : this.#directionTo(stack));
+    });
+  }
+
+  #directionTo(stack: readonly Entry<R>[]): 'in' | 'out' | 'none' {
+    const before = this.#snapshot.stack;
+    if (before.at(-1)?.key === stack.at(-1)?.key) return 'none';
+    const isPrefix =
+      stack.length < before.length && stack.every((entry, i) => before[i]?.key === entry.key);
+    return isPrefix ? 'out' : 'in';
+  }
+
+  /** A shell page joins the shell that is showing; otherwise it brings a shell of its own. */
+  #frameAfter(target: Resolved<R>, below: Entry<R> | undefined): string | undefined {
+    if (target.route.navigator === 'root') return undefined;
+    return below?.frame ?? `frame-${this.#newKey()}`;
+  }
+
+  #entry(target: Resolved<R>, key: string, frame: string | undefined): Entry<R> {
+    return Object.freeze({
+      key,
+      location: target.location,
+      route: target.route,
+      match: target.match,
+      frame,
+    });
+  }
+
+  #resolve(location: string, hops = 0): MaybePromise<Resolved<R>> {
+    const normalized = normalizeLocation(location);
+    const found = matchLocation(this.#routes, normalized);
+    if (!found) {
+      const q = normalized.indexOf('?');
+      const path = q < 0 ? normalized : normalized.slice(0, q);
+      return {
+        location: normalized,
+        route: this.#notFound,
+        match: { path, search: q < 0 ? '' : normalized.slice(q), params: {} },
+      };
+    }
+    const resolved = { location: normalized, route: found.route, match: found.match };
+    const guard = found.route.guard;
+    if (!guard || hops >= MAX_REDIRECTS) return resolved;
+    return then(guard(this.#context), (redirect) =>
+      redirect === undefined || normalizeLocation(redirect) === normalized
+        ? resolved
+        : this.#resolve(redirect, hops + 1),
+    );
+  }
+
+  #show(stack: readonly Entry<R>[], direction: 'in' | 'out' | 'none'): void {
+    const before = this.#top;
+    const top = stack.at(-1);
+    if (!top || !before || direction === 'none') {
+      this.#set({ stack, leaving: undefined, transition: undefined });
+      return;
+    }
+    const id = ++this.#transitionIds;
+    if (direction === 'out') {
+      const kind = before.frame !== undefined && before.frame !== top.frame ? 'frame' : 'page';
+      const key = kind === 'frame' ? (before.frame as string) : before.key;
+      this.#set({ stack, leaving: before, transition: { id, direction, target: { kind, key } } });
+      return;
+    }
+    const kind = top.frame !== undefined && top.frame !== before.frame ? 'frame' : 'page';
+    const key = kind === 'frame' ? (top.frame as string) : top.key;
+    const leaving = stack.some((e) => e.key === before.key) ? undefined : before;
+    this.#set({ stack, leaving, transition: { id, direction, target: { kind, key } } });
+  }
+
+  #set(snapshot: RouterSnapshot<R>): void {
+    this.#snapshot = Object.freeze(snapshot);
+    for (const listener of [...this.#listeners]) listener();
+  }
+}

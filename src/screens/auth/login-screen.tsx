@@ -1,0 +1,4 @@
+/** The sign-in page; its content is still to come. */
+export function LoginScreen() {
+  return null;
+}

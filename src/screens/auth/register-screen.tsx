@@ -1,0 +1,4 @@
+/** The registration page; its content is still to come. */
+export function RegisterScreen() {
+  return null;
+}
