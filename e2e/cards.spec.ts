@@ -1,44 +1,7 @@
-import { crc32, deflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
+import { photos, picture, PHOTOS } from './support/photos';
 
-const PHOTOS = 'https://images.unsplash.com/**';
 const SHOTS = 'shots/cards';
-
-/** A small gradient PNG, standing in for every photo. */
-function picture(width = 96, height = 60): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) {
-      rows.set([60 + x, 70 + y, 110 + ((x + y) % 60)], row + 1 + x * 3);
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-async function photos(page: Page, mode: 'fail' | 'serve') {
-  const png = picture();
-  await page.route(PHOTOS, (route) =>
-    mode === 'fail' ? route.abort() : route.fulfill({ contentType: 'image/png', body: png }),
-  );
-}
 
 async function openLab(page: Page, width: number, view: 'grid' | 'cards' = 'grid', height = 900) {
   await page.setViewportSize({ width, height });

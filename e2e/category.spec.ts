@@ -1,23 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { photos } from './support/photos';
 
-const PHOTOS = 'https://images.unsplash.com/**';
 const SHOTS = 'shots/category';
-
-// A small local picture standing in for the photo host.
-const PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="100">
-  <defs><linearGradient id="g" x2="1" y2="1">
-    <stop offset="0" stop-color="#3c4660"/><stop offset="1" stop-color="#8a7544"/>
-  </linearGradient></defs>
-  <rect width="160" height="100" fill="url(#g)"/><circle cx="110" cy="40" r="18" fill="#c9a962"/>
-</svg>`;
-
-async function photos(page: Page, mode: 'fail' | 'serve') {
-  await page.route(PHOTOS, (route) =>
-    mode === 'fail'
-      ? route.abort()
-      : route.fulfill({ contentType: 'image/svg+xml', body: PICTURE }),
-  );
-}
 
 // Car numbers in each order: recent is newest built first, prices compare as numbers.
 const orders = {

@@ -1,42 +1,10 @@
-import { crc32, deflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
+import { photos as servePhotos } from './support/photos';
 
-const PHOTOS = 'https://images.unsplash.com/**';
 const SHOTS = 'shots/home';
 
-/** A small PNG with a soft diagonal gradient, standing in for every photo. */
-function picture(width = 120, height = 80): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const head = Buffer.alloc(4);
-    head.writeUInt32BE(data.length);
-    const tail = Buffer.alloc(4);
-    tail.writeUInt32BE(crc32(body));
-    return Buffer.concat([head, body, tail]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      rows.set([90 + x, 80 + y, 60 + ((x + y) >> 1)], y * (width * 3 + 1) + 1 + x * 3);
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 async function openHome(page: Page, width: number, photos: 'fail' | 'serve' = 'fail') {
-  const png = picture();
-  await page.route(PHOTOS, (route) =>
-    photos === 'fail' ? route.abort() : route.fulfill({ contentType: 'image/png', body: png }),
-  );
+  await servePhotos(page, photos);
   await page.setViewportSize({ width, height: 844 });
   await page.goto('/home');
   await expect(page.getByRole('heading', { name: 'Featured Automobiles' })).toBeVisible();
@@ -47,10 +15,17 @@ const bar = (page: Page) => page.getByRole('banner');
 const barTop = async (page: Page) => (await bar(page).boundingBox())?.y ?? NaN;
 const row = (page: Page, title: string) => page.getByRole('region', { name: title });
 
+/** Scrolls the page and waits for its scroll event, so the next step sees this offset. */
 async function scrollTo(page: Page, top: number) {
-  await scroller(page).evaluate((el, y) => {
-    el.scrollTop = y;
-  }, top);
+  await scroller(page).evaluate(
+    (el, y) =>
+      new Promise<void>((resolve) => {
+        if (el.scrollTop === y) return resolve();
+        el.addEventListener('scroll', () => resolve(), { once: true });
+        el.scrollTop = y;
+      }),
+    top,
+  );
 }
 
 const transparent = 'rgba(0, 0, 0, 0)';

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { photos } from './support/photos';
 
 const pageAt = (page: Page, location: string) => page.locator(`[data-location="${location}"]`);
 const lab = (at: string) => `/lab.html?page=nav&at=${encodeURIComponent(at)}`;
@@ -6,7 +7,7 @@ const labPage = (page: Page, location: string) => pageAt(page, location);
 
 test.beforeEach(async ({ page }) => {
   // No network here: photos fail at once instead of waiting.
-  await page.route('https://images.unsplash.com/**', (route) => route.abort());
+  await photos(page, 'fail');
 });
 
 /** Slows every animation down so its timing can be read while it runs. */

@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { photos } from './support/photos';
 
 const SHOTS = 'shots/router';
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
 
 test.beforeEach(async ({ page }) => {
-  await page.route('https://images.unsplash.com/**', (route) => route.abort());
+  await photos(page, 'fail');
 });
 
 for (const [width, shown] of [
