@@ -218,3 +218,26 @@ test.describe('looks', () => {
     }
   }
 });
+
+test('coming back from a listing leaves the page exactly where it was scrolled', async ({
+  page,
+}) => {
+  await photos(page, 'fail');
+  // One column of measured cards: the layout where a re-measure would move the page.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/category/watches');
+  const scroller = page.locator('[data-location="/category/watches"]');
+  await expect(scroller.getByRole('article').first()).toBeVisible();
+  await page.mouse.move(195, 400);
+  for (let step = 0; step < 15; step++) await page.mouse.wheel(0, 100);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(1500);
+
+  await page.mouse.click(195, 500);
+  await expect(page).toHaveURL(/\/listing\/watch_/);
+  // Once the detail page is fully shown, the category page is put away.
+  await expect(scroller).toBeHidden();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/category\/watches$/);
+  await page.waitForTimeout(500);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(1500);
+});

@@ -77,10 +77,15 @@ export function ListingGrid({ listings, onTap }: ListingGridProps) {
 
   // Grid rows are never measured: a new cell height or column count must reach them.
   // Mobile rows keep their measured heights; a resize measures them again.
-  const fixedRowHeight = single ? 0 : cellHeight;
+  // Only on a real change: layout effects run again each time a covered page is shown,
+  // and dropping the measured heights then would move the page the user comes back to.
+  const layout = `${columns}:${single ? 0 : cellHeight}`;
+  const measuredLayout = useRef(layout);
   useLayoutEffect(() => {
+    if (measuredLayout.current === layout) return;
+    measuredLayout.current = layout;
     virtualizer.measure();
-  }, [virtualizer, columns, fixedRowHeight]);
+  }, [virtualizer, layout]);
 
   const viewHeight = scrollElement?.clientHeight || window.innerHeight;
   const cells = virtualizer.getVirtualItems().flatMap((row) => {

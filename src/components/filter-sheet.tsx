@@ -1,0 +1,233 @@
+import { Drawer } from '@base-ui/react/drawer';
+import { Slider } from '@base-ui/react/slider';
+import { createContext, useContext, useId, useState } from 'react';
+import type { ListingCategory } from '../models/listing';
+import type { SortOption } from '../models/listing-filter';
+import { useContainer, useNotifier } from '../providers/bridge';
+import { searchProvider } from '../providers/search-provider';
+import {
+  PRICE_MAX,
+  PRICE_MIN,
+  PRICE_STEP,
+  priceAriaText,
+  priceRangeLabel,
+} from './filter-sheet-format';
+import { useCloseOnBack } from './filter-sheet-history';
+import {
+  applyPending,
+  clearedPending,
+  pendingFrom,
+  type PendingFilters,
+  type PriceRange,
+} from './filter-sheet-state';
+import styles from './filter-sheet.module.css';
+import { VelmoraButton } from './velmora-button';
+
+const categoryChoices: readonly { label: string; value: ListingCategory | undefined }[] = [
+  { label: 'All', value: undefined },
+  { label: 'Cars', value: 'cars' },
+  { label: 'Property', value: 'realEstate' },
+  { label: 'Watches', value: 'watches' },
+];
+
+const sortChoices: readonly { label: string; value: SortOption }[] = [
+  { label: 'Recent', value: 'recent' },
+  { label: 'Price \u2191', value: 'priceLowToHigh' },
+  { label: 'Price \u2193', value: 'priceHighToLow' },
+];
+
+// How the sheet's content closes the sheet it sits in.
+const CloseSheet = createContext<() => void>(() => {});
+
+/** Category, price range and sort; written into the criteria only by "Apply Filters". */
+export function FilterSheet() {
+  const container = useContainer();
+  const search = useNotifier(searchProvider);
+  const close = useContext(CloseSheet);
+  const ids = useId();
+  // Read once: later changes of the criteria do not reach an open sheet.
+  const [pending, setPending] = useState<PendingFilters>(() =>
+    pendingFrom(container.read(searchProvider)),
+  );
+
+  const update = (change: Partial<PendingFilters>) =>
+    setPending((current) => ({ ...current, ...change }));
+
+  const apply = () => {
+    applyPending(search, pending);
+    close();
+  };
+
+  return (
+    <>
+      <div className={styles.header}>
+        <Drawer.Title className={styles.title}>Filters</Drawer.Title>
+        <button type="button" className={styles.clear} onClick={() => setPending(clearedPending)}>
+          Clear All
+        </button>
+      </div>
+
+      <SectionLabel id={`${ids}category`} text="Category" gap="top" />
+      <div className={styles.chips} data-count="4" role="group" aria-labelledby={`${ids}category`}>
+        {categoryChoices.map(({ label, value }) => (
+          <Chip
+            key={label}
+            label={label}
+            selected={pending.category === value}
+            onSelect={() => update({ category: value })}
+          />
+        ))}
+      </div>
+
+      <SectionLabel id={`${ids}price`} text={priceRangeLabel(pending.range)} gap="price" />
+      <PriceSlider
+        labelId={`${ids}price`}
+        range={pending.range}
+        onChange={(range) => update({ range })}
+      />
+
+      <SectionLabel id={`${ids}sort`} text="Sort By" gap="sort" />
+      <div className={styles.chips} data-count="3" role="group" aria-labelledby={`${ids}sort`}>
+        {sortChoices.map(({ label, value }) => (
+          <Chip
+            key={value}
+            label={label}
+            selected={pending.sort === value}
+            onSelect={() => update({ sort: value })}
+          />
+        ))}
+      </div>
+
+      <div className={styles.apply}>
+        <VelmoraButton label="Apply Filters" onPressed={apply} />
+      </div>
+    </>
+  );
+}
+
+function SectionLabel({
+  id,
+  text,
+  gap,
+}: {
+  id: string;
+  text: string;
+  gap: 'top' | 'price' | 'sort';
+}) {
+  return (
+    <p id={id} className={styles.sectionLabel} data-gap={gap}>
+      {text}
+    </p>
+  );
+}
+
+function Chip({
+  label,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.chip}
+      aria-pressed={selected}
+      data-selected={selected}
+      onClick={onSelect}
+    >
+      {label}
+    </button>
+  );
+}
+
+function PriceSlider({
+  labelId,
+  range,
+  onChange,
+}: {
+  labelId: string;
+  range: PriceRange;
+  onChange: (range: PriceRange) => void;
+}) {
+  return (
+    <Slider.Root
+      className={styles.slider}
+      // Dragging a thumb must not drag the sheet.
+      data-base-ui-swipe-ignore=""
+      value={[...range]}
+      min={PRICE_MIN}
+      max={PRICE_MAX}
+      step={PRICE_STEP}
+      largeStep={PRICE_STEP * 10}
+      thumbCollisionBehavior="none"
+      aria-labelledby={labelId}
+      onValueChange={(value) => {
+        if (Array.isArray(value) && value.length === 2) {
+          const [start = PRICE_MIN, end = PRICE_MAX] = value;
+          onChange([start, end]);
+        }
+      }}
+    >
+      <Slider.Control className={styles.control}>
+        <Slider.Track className={styles.track}>
+          <Slider.Indicator className={styles.indicator} />
+          {(['Minimum price', 'Maximum price'] as const).map((name, index) => (
+            <Slider.Thumb
+              key={name}
+              index={index}
+              className={(state) =>
+                state.dragging && state.activeThumbIndex === index
+                  ? `${styles.thumb} ${styles.held}`
+                  : styles.thumb
+              }
+              aria-label={name}
+              getAriaValueText={(_formatted, value) => priceAriaText(value)}
+            />
+          ))}
+        </Slider.Track>
+      </Slider.Control>
+    </Slider.Root>
+  );
+}
+
+/**
+ * The filter sheet as a modal panel at the bottom of the window. Barrier taps, dragging it
+ * down, Escape and the browser's back button close it without applying.
+ */
+export function FilterSheetModal({ open, onClose }: { open: boolean; onClose: () => void }) {
+  // Every opening starts a new sheet, even one reopened while the last one slides out.
+  const [session, setSession] = useState(0);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setSession((n) => n + 1);
+  }
+  useCloseOnBack(open, onClose);
+
+  return (
+    <Drawer.Root
+      open={open}
+      onOpenChange={(next) => {
+        if (!next) onClose();
+      }}
+      swipeDirection="down"
+    >
+      <Drawer.Portal>
+        <Drawer.Backdrop className={styles.backdrop} />
+        <Drawer.Viewport className={styles.viewport}>
+          <Drawer.Popup className={styles.popup}>
+            <div className={styles.handle} aria-hidden="true" />
+            <Drawer.Content className={styles.content}>
+              <CloseSheet value={onClose}>
+                <FilterSheet key={session} />
+              </CloseSheet>
+            </Drawer.Content>
+          </Drawer.Popup>
+        </Drawer.Viewport>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}

@@ -1,0 +1,175 @@
+import { useRef, useState } from 'react';
+import { EmptyState } from '../components/empty-state';
+import { ListingGrid } from '../components/listing-grid';
+import { TopBar } from '../components/top-bar';
+import { VelmoraIcons } from '../components/velmora-icons';
+import type { ListingCategory } from '../models/listing';
+import type { ListingFilter } from '../models/listing-filter';
+import { useNotifier, useProvider } from '../providers/bridge';
+import { filteredListingsProvider, searchProvider } from '../providers/search-provider';
+import styles from './search-screen.module.css';
+import { useFilterSheetModal } from './search/lazy-filter-sheet';
+import { useAfterFirstFrame } from './search/use-after-first-frame';
+
+const categoryNames: Readonly<Record<ListingCategory, string>> = {
+  cars: 'Cars',
+  realEstate: 'Real Estate',
+  watches: 'Watches',
+};
+
+/** The whole catalog narrowed by the app-wide criteria; only the field's text is the page's. */
+export function SearchScreen({ initialQuery }: { initialQuery: string }) {
+  const filter = useProvider(searchProvider);
+  const results = useProvider(filteredListingsProvider);
+  const search = useNotifier(searchProvider);
+  const [text, setText] = useState(initialQuery);
+  const fieldRef = useRef<HTMLInputElement>(null);
+  const [filtersOpen, setFiltersOpen] = useState(false);
+  const [FilterSheetModal, loadFilterSheet] = useFilterSheetModal();
+
+  useAfterFirstFrame(() => {
+    // Only the query changes; an empty one leaves every criterion as it was.
+    if (initialQuery !== '') search.setQuery(initialQuery);
+    else fieldRef.current?.focus();
+    void loadFilterSheet();
+  });
+
+  const edit = (next: string) => {
+    setText(next);
+    search.setQuery(next);
+  };
+
+  return (
+    <>
+      <div className={styles.screen}>
+        <TopBar>
+          <div className={styles.barContent}>
+            <SearchBar fieldRef={fieldRef} text={text} onEdit={edit} />
+            <button
+              type="button"
+              className={styles.filterButton}
+              data-active={filter.hasActiveFilters}
+              aria-haspopup="dialog"
+              onClick={() => {
+                void loadFilterSheet().then((loaded) => loaded && setFiltersOpen(true));
+              }}
+            >
+              <VelmoraIcons.grid size={14} color="currentColor" />
+              <span>Filter</span>
+            </button>
+          </div>
+        </TopBar>
+
+        {filter.hasActiveFilters && <ActiveFilterChips filter={filter} />}
+
+        <p className={styles.count} role="status">
+          {results.length} results
+        </p>
+
+        {results.length === 0 ? (
+          <div className={styles.empty}>
+            <EmptyState
+              icon={<VelmoraIcons.search size={40} color="var(--slate)" />}
+              title="No Results"
+              message="Try adjusting your search or filters to find what you're looking for."
+              actionLabel="Clear Filters"
+              onAction={() => {
+                search.clearAll();
+                setText('');
+              }}
+            />
+          </div>
+        ) : (
+          <div className={styles.results}>
+            <ListingGrid listings={results} />
+          </div>
+        )}
+      </div>
+      <div className={styles.endSpace} aria-hidden="true" />
+
+      {FilterSheetModal && (
+        <FilterSheetModal open={filtersOpen} onClose={() => setFiltersOpen(false)} />
+      )}
+    </>
+  );
+}
+
+function SearchBar({
+  fieldRef,
+  text,
+  onEdit,
+}: {
+  fieldRef: React.RefObject<HTMLInputElement | null>;
+  text: string;
+  onEdit: (text: string) => void;
+}) {
+  return (
+    <div className={styles.searchBar}>
+      <span className={styles.searchIcon}>
+        <VelmoraIcons.search size={16} color="var(--slate)" />
+      </span>
+      <input
+        ref={fieldRef}
+        className={styles.field}
+        type="search"
+        enterKeyHint="search"
+        autoComplete="off"
+        spellCheck={false}
+        aria-label="Search listings"
+        placeholder="Search listings..."
+        value={text}
+        onChange={(event) => onEdit(event.target.value)}
+      />
+      {text !== '' && (
+        <button
+          type="button"
+          className={styles.clearButton}
+          aria-label="Clear search"
+          // Keeps the keyboard where it was: the field neither gains nor loses focus.
+          onPointerDown={(event) => event.preventDefault()}
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={() => onEdit('')}
+        >
+          <VelmoraIcons.close size={14} color="var(--slate)" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function ActiveFilterChips({ filter }: { filter: ListingFilter }) {
+  const search = useNotifier(searchProvider);
+  const hasPrice = filter.minPrice !== undefined || filter.maxPrice !== undefined;
+  return (
+    <div className={styles.chipStrip} role="list" aria-label="Active filters">
+      {filter.category !== undefined && (
+        <FilterChip
+          label={categoryNames[filter.category]}
+          onRemove={() => search.setCategory(undefined)}
+        />
+      )}
+      {hasPrice && (
+        <FilterChip
+          label="Price Range"
+          onRemove={() => search.setPriceRange(undefined, undefined)}
+        />
+      )}
+    </div>
+  );
+}
+
+function FilterChip({ label, onRemove }: { label: string; onRemove: () => void }) {
+  return (
+    <div className={styles.chip} role="listitem">
+      <span>{label}</span>
+      <button
+        type="button"
+        className={styles.chipClose}
+        aria-label={`Remove ${label}`}
+        onClick={onRemove}
+      >
+        <VelmoraIcons.close size={10} color="var(--gold)" />
+      </button>
+    </div>
+  );
+}
