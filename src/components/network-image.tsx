@@ -10,6 +10,9 @@ export interface NetworkImageProps {
   /** Load at once instead of when the photo nears the view (first screen's photos). */
   eager?: boolean;
   className?: string | undefined;
+  /** While loading: the moving highlight, or a plain onyx panel. */
+  placeholder?: 'shimmer' | 'onyx';
+  /** Size of the grid icon on the failure panel; 0 leaves the panel plain. */
   errorIconSize?: number;
 }
 
@@ -19,7 +22,14 @@ export function NetworkImage(props: NetworkImageProps) {
   return <Photo key={props.src} {...props} />;
 }
 
-function Photo({ src, alt, eager = false, className, errorIconSize = 32 }: NetworkImageProps) {
+function Photo({
+  src,
+  alt,
+  eager = false,
+  className,
+  placeholder = 'shimmer',
+  errorIconSize = 32,
+}: NetworkImageProps) {
   const imgRef = useRef<HTMLImageElement>(null);
   const [phase, setPhase] = useState<LoadPhase>('loading');
   // A photo already in the cache shows at once, without the fades.
@@ -38,7 +48,7 @@ function Photo({ src, alt, eager = false, className, errorIconSize = 32 }: Netwo
     <div className={rootClass} data-phase={phase} data-instant={instant || undefined}>
       {phase === 'error' ? (
         <div className={styles.error} {...(alt === '' ? {} : { role: 'img', 'aria-label': alt })}>
-          <VelmoraIcons.grid size={errorIconSize} color="var(--slate)" />
+          {errorIconSize > 0 && <VelmoraIcons.grid size={errorIconSize} color="var(--slate)" />}
         </div>
       ) : (
         <img
@@ -56,6 +66,7 @@ function Photo({ src, alt, eager = false, className, errorIconSize = 32 }: Netwo
       {phase !== 'error' && !placeholderGone && !instant && (
         <div
           className={styles.placeholder}
+          data-look={placeholder}
           aria-hidden="true"
           onTransitionEnd={(event) => {
             if (event.target === event.currentTarget) setPlaceholderGone(true);

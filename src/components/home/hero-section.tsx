@@ -33,7 +33,14 @@ export function HeroSection({
 
   return (
     <section className={styles.hero} data-mobile={isMobile || undefined}>
-      <NetworkImage src={heroPhoto} alt="" eager className={styles.photo} errorIconSize={0} />
+      <NetworkImage
+        src={heroPhoto}
+        alt=""
+        eager
+        className={styles.photo}
+        placeholder="onyx"
+        errorIconSize={0}
+      />
       <div className={styles.shade} aria-hidden="true" />
       <div className={styles.content}>
         <h1 className={styles.tagline}>
