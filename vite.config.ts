@@ -1,11 +1,26 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+/** Lists the built files for the service worker, which keeps them all for offline use. */
+function assetList(): Plugin {
+  return {
+    name: 'asset-list',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const files = Object.keys(bundle)
+        .filter((file) => file.startsWith('assets/') && !file.endsWith('.woff'))
+        .map((file) => `/${file}`);
+      this.emitFile({ type: 'asset', fileName: 'asset-list.json', source: JSON.stringify(files) });
+    },
+  };
+}
 
 // The browser tests also build lab.html, a page of test-only fixtures.
 const withLab = process.env.VELMORA_LAB === '1';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), assetList()],
   build: {
     target: 'es2022',
     sourcemap: false,

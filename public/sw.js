@@ -7,7 +7,18 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(SHELL)
-      .then((cache) => cache.add('/index.html'))
+      .then((cache) =>
+        fetch('/asset-list.json')
+          .then((response) => (response.ok ? response.json() : []))
+          .then((files) =>
+            cache.addAll([
+              '/index.html',
+              '/icon.svg',
+              '/manifest.webmanifest',
+              ...(Array.isArray(files) ? files : []),
+            ]),
+          ),
+      )
       .then(() => self.skipWaiting()),
   );
 });
@@ -41,7 +52,11 @@ self.addEventListener('fetch', (event) => {
           }
           return response;
         })
-        .catch(() => caches.match('/index.html').then((cached) => cached ?? Response.error())),
+        .catch(() =>
+          caches
+            .match('/index.html', { ignoreVary: true })
+            .then((cached) => cached ?? Response.error()),
+        ),
     );
     return;
   }
@@ -52,14 +67,32 @@ self.addEventListener('fetch', (event) => {
     return;
   }
 
-  if (url.origin !== self.location.origin && request.destination === 'image') {
+  if (url.origin === self.location.origin) {
+    // Icons and the manifest: fresh when online, kept for offline.
+    event.respondWith(
+      fetch(request)
+        .then((response) => {
+          if (response.ok) {
+            const copy = response.clone();
+            void caches.open(SHELL).then((cache) => cache.put(request, copy));
+          }
+          return response;
+        })
+        .catch(() =>
+          caches.match(request, { ignoreVary: true }).then((cached) => cached ?? Response.error()),
+        ),
+    );
+    return;
+  }
+
+  if (request.destination === 'image') {
     event.respondWith(cacheFirst(PHOTOS, request, MAX_PHOTOS));
   }
 });
 
 async function cacheFirst(name, request, limit) {
   const cache = await caches.open(name);
-  const cached = await cache.match(request);
+  const cached = await cache.match(request, { ignoreVary: true });
   if (cached) return cached;
   const response = await fetch(request);
   // Cross-origin photos come back opaque (status 0); those are kept too.
