@@ -20,6 +20,13 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-console': 'error',
+    },
+  },
+  {
+    // Storage goes through the Preferences store (browser tests may seed it directly).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/services/preferences.ts'],
+    rules: {
       'no-restricted-globals': [
         'error',
         { name: 'localStorage', message: 'Use the Preferences store.' },
@@ -44,9 +51,5 @@ export default tseslint.config(
   {
     files: ['public/sw.js'],
     languageOptions: { globals: { ...globals.serviceworker } },
-  },
-  {
-    files: ['src/services/preferences.ts'],
-    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
 );
