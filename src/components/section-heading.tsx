@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import styles from './section-heading.module.css';
 
 export interface SectionHeadingProps {
@@ -23,7 +24,10 @@ export function SectionHeading({
 }: SectionHeadingProps) {
   const Title = level === 2 ? 'h2' : 'h3';
   return (
-    <div className={className ? `${styles.heading} ${className}` : styles.heading}>
+    <div
+      className={className ? `${styles.heading} ${className}` : styles.heading}
+      style={{ '--heading-size': `${size}px` } as CSSProperties}
+    >
       <span className={styles.rule} aria-hidden="true" />
       <Title id={id} className={styles.title} style={{ fontSize: size, letterSpacing }}>
         {title}
