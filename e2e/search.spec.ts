@@ -1,44 +1,12 @@
-import { crc32, deflateSync } from 'node:zlib';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { photos as servePhotos, type PhotoMode } from './support/photos';
 
-const PHOTOS = 'https://images.unsplash.com/**';
 const SHOTS = 'shots/search';
 const GOLD = 'rgb(201, 169, 98)';
 const ASH = 'rgb(160, 160, 160)';
 
-/** A small gradient PNG, standing in for every photo. */
-function picture(width = 96, height = 60): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      rows.set([60 + x, 50 + y, 40 + ((x + y) % 50)], y * (width * 3 + 1) + 1 + x * 3);
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-async function photos(page: Page, mode: 'fail' | 'serve' = 'fail') {
-  const png = picture();
-  await page.route(PHOTOS, (route) =>
-    mode === 'fail' ? route.abort() : route.fulfill({ contentType: 'image/png', body: png }),
-  );
+function photos(page: Page, mode: PhotoMode = 'fail') {
+  return servePhotos(page, mode);
 }
 
 const field = (page: Page) => page.getByRole('searchbox', { name: 'Search listings' });
@@ -416,4 +384,20 @@ test.describe('looks', () => {
       });
     }
   }
+});
+
+test('a reload with the sheet open leaves no entry that back would spend on nothing', async ({
+  page,
+}) => {
+  await photos(page);
+  await page.goto('/home');
+  await tab(page, 'Search').click();
+  await expect(page).toHaveURL(/\/search$/);
+  await openSheet(page);
+  await page.reload();
+  await expect(count(page)).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
 });

@@ -11,7 +11,20 @@ function markOf(state: unknown): unknown {
     : undefined;
 }
 
+// Checked once per page load: only then can a marked entry be left over (a reload, or the
+// forward button) with no sheet open on it.
+let leftoverChecked = false;
+
 export function useCloseOnBack(open: boolean, close: () => void): void {
+  useEffect(() => {
+    if (leftoverChecked) return;
+    leftoverChecked = true;
+    // Stepping back off it keeps the browser's back button from seeming to do nothing.
+    if (!open && markOf(history.state) !== undefined) history.back();
+    // Once, when the sheet's code first runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const closeRef = useRef(close);
   useEffect(() => {
     closeRef.current = close;
