@@ -85,15 +85,16 @@ test('the bar is drawn as designed', async ({ page }) => {
       top: box.top,
       height: box.height,
       background: style.backgroundColor,
-      border: [style.borderTopWidth, style.borderTopColor],
+      edge: style.boxShadow,
       slots,
-      sell: [sell.borderRadius, sell.borderTopWidth, sell.borderTopColor, sell.height],
+      sell: [sell.borderRadius, sell.boxShadow, sell.height],
     };
   });
   expect(look.top).toBe(844 - 72);
   expect(look.height).toBe(72);
   expect(look.background).toBe('color(srgb 0.0392157 0.0392157 0.0392157 / 0.95)');
-  expect(look.border[1]).toBe('color(srgb 1 1 1 / 0.05)');
+  // Hairlines are inset shadows: a border under 1 px would be drawn a whole pixel wide.
+  expect(look.edge).toBe('color(srgb 1 1 1 / 0.05) 0px 0.5px 0px 0px inset');
   const slate = 'rgb(102, 102, 102)';
   const gold = 'rgb(201, 169, 98)';
   expect(look.slots).toEqual([
@@ -105,8 +106,7 @@ test('the bar is drawn as designed', async ({ page }) => {
   ]);
   expect(look.sell).toEqual([
     '50%',
-    expect.any(String),
-    'color(srgb 0.788235 0.662745 0.384314 / 0.5)',
+    'color(srgb 0.788235 0.662745 0.384314 / 0.5) 0px 0px 0px 0.8px inset',
     '44px',
   ]);
 });

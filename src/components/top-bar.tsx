@@ -47,8 +47,18 @@ export function TopBar({ children, transparent = false, className }: TopBarProps
         apply('snap');
       }
     };
+    // A control of the bar taking keyboard focus must not stay out of sight.
+    const onFocusIn = () => {
+      if (hidden === 0) return;
+      hidden = 0;
+      apply('snap');
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    bar.addEventListener('focusin', onFocusIn);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      bar.removeEventListener('focusin', onFocusIn);
+    };
   }, [scrollElement]);
 
   return (

@@ -64,22 +64,24 @@ export function CategoryScreen({ category: categoryKey }: { category: string }) 
         <h1 className={styles.title}>{categoryTitle}</h1>
         <SortDropdown value={sortOption} onChange={setSortOption} />
       </TopBar>
-      <p className={styles.count}>{shown.length} listings</p>
-      {shown.length > 0 ? (
-        <div className={styles.results}>
-          <ListingGrid listings={shown} />
-        </div>
-      ) : (
-        <div className={styles.empty}>
-          <EmptyState
-            icon={<VelmoraIcons.search size={40} color="var(--slate)" />}
-            title="No Listings Found"
-            message="Check back soon for new arrivals."
-            actionLabel="Browse All"
-            onAction={() => navigation.go(paths.home)}
-          />
-        </div>
-      )}
+      <main className={styles.main}>
+        <p className={styles.count}>{shown.length} listings</p>
+        {shown.length > 0 ? (
+          <div className={styles.results}>
+            <ListingGrid listings={shown} />
+          </div>
+        ) : (
+          <div className={styles.empty}>
+            <EmptyState
+              icon={<VelmoraIcons.search size={40} color="var(--slate)" />}
+              title="No Listings Found"
+              message="Check back soon for new arrivals."
+              actionLabel="Browse All"
+              onAction={() => navigation.go(paths.home)}
+            />
+          </div>
+        )}
+      </main>
     </div>
   );
 }

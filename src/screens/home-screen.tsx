@@ -60,29 +60,31 @@ export function HomeScreen() {
   return (
     <div className={styles.page} data-width={widthClass}>
       <AppBar isMobile={isMobile} />
-      <HeroSection
-        isMobile={isMobile}
-        categories={heroCategories}
-        selectedCategoryIndex={selectedCategory}
-        onCategorySelected={setSelectedCategory}
-        onSearch={onSearch}
-      />
-      {featuredRows.map((row, index) => (
-        <div key={row.category}>
-          <hr className={styles.divider} />
-          <FeaturedSection
-            title={row.title}
-            listings={byCategory.get(row.category) ?? []}
-            isMobile={isMobile}
-            columns={gridColumns[widthClass]}
-            eagerImages={index === 0}
-            onViewAll={() => navigation.go(paths.category(row.category))}
-            onListingTap={openListing}
-          />
-        </div>
-      ))}
-      <hr className={styles.divider} />
-      <TrustBanner isMobile={isMobile} />
+      <main>
+        <HeroSection
+          isMobile={isMobile}
+          categories={heroCategories}
+          selectedCategoryIndex={selectedCategory}
+          onCategorySelected={setSelectedCategory}
+          onSearch={onSearch}
+        />
+        {featuredRows.map((row, index) => (
+          <div key={row.category}>
+            <hr className={styles.divider} />
+            <FeaturedSection
+              title={row.title}
+              listings={byCategory.get(row.category) ?? []}
+              isMobile={isMobile}
+              columns={gridColumns[widthClass]}
+              eagerImages={index === 0}
+              onViewAll={() => navigation.go(paths.category(row.category))}
+              onListingTap={openListing}
+            />
+          </div>
+        ))}
+        <hr className={styles.divider} />
+        <TrustBanner isMobile={isMobile} />
+      </main>
       <AppFooter isMobile={isMobile} />
       {isMobile && <div className={styles.endSpace} />}
     </div>

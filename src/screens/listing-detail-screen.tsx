@@ -20,12 +20,12 @@ export function ListingDetailScreen({ id }: { id: string }) {
 
 function NotFound() {
   return (
-    <div className={styles.notFound}>
+    <main className={styles.notFound}>
       <div className={styles.plainBar}>
         <BackButton />
       </div>
       <p className={styles.notFoundText}>Listing not found</p>
-    </div>
+    </main>
   );
 }
 
@@ -35,7 +35,7 @@ function ListingDetail({ listing, similar }: { listing: Listing; similar: readon
   const toggleFavorite = () => void favorites.toggle(listing.id);
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <DetailHeader listing={listing} favorite={favorite} onToggleFavorite={toggleFavorite} />
       <div className={styles.content}>
         <p className={styles.price}>{listing.price}</p>
@@ -62,7 +62,7 @@ function ListingDetail({ listing, similar }: { listing: Listing; similar: readon
       </div>
       <div className={styles.endSpace} />
       <BottomBar listing={listing} favorite={favorite} onToggleFavorite={toggleFavorite} />
-    </div>
+    </main>
   );
 }
 

@@ -60,30 +60,32 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
           </div>
         </TopBar>
 
-        {filter.hasActiveFilters && <ActiveFilterChips filter={filter} />}
+        <main className={styles.main}>
+          {filter.hasActiveFilters && <ActiveFilterChips filter={filter} />}
 
-        <p className={styles.count} role="status">
-          {results.length} results
-        </p>
+          <p className={styles.count} role="status">
+            {results.length} results
+          </p>
 
-        {results.length === 0 ? (
-          <div className={styles.empty}>
-            <EmptyState
-              icon={<VelmoraIcons.search size={40} color="var(--slate)" />}
-              title="No Results"
-              message="Try adjusting your search or filters to find what you're looking for."
-              actionLabel="Clear Filters"
-              onAction={() => {
-                search.clearAll();
-                setText('');
-              }}
-            />
-          </div>
-        ) : (
-          <div className={styles.results}>
-            <ListingGrid listings={results} />
-          </div>
-        )}
+          {results.length === 0 ? (
+            <div className={styles.empty}>
+              <EmptyState
+                icon={<VelmoraIcons.search size={40} color="var(--slate)" />}
+                title="No Results"
+                message="Try adjusting your search or filters to find what you're looking for."
+                actionLabel="Clear Filters"
+                onAction={() => {
+                  search.clearAll();
+                  setText('');
+                }}
+              />
+            </div>
+          ) : (
+            <div className={styles.results}>
+              <ListingGrid listings={results} />
+            </div>
+          )}
+        </main>
       </div>
       <div className={styles.endSpace} aria-hidden="true" />
 

@@ -28,11 +28,11 @@ export function WishlistScreen() {
         {saved.length > 0 && <p className={styles.count}>{saved.length} items</p>}
       </TopBar>
       {saved.length > 0 ? (
-        <div className={styles.results}>
+        <main className={styles.results}>
           <ListingGrid listings={saved} />
-        </div>
+        </main>
       ) : (
-        <div className={styles.empty}>
+        <main className={styles.empty}>
           <EmptyState
             icon={<VelmoraIcons.heart size={40} color="var(--slate)" />}
             title="No Saved Items Yet"
@@ -40,7 +40,7 @@ export function WishlistScreen() {
             actionLabel="Browse Listings"
             onAction={() => navigation.go(paths.home)}
           />
-        </div>
+        </main>
       )}
     </div>
   );

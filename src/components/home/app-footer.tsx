@@ -29,7 +29,7 @@ export function AppFooter({ isMobile }: { isMobile: boolean }) {
 }
 
 // Footer entries lead nowhere yet: they are labels with the hand cursor, not controls,
-// so they take no keyboard focus.
+// so they take no keyboard focus, and their columns are no navigation landmarks.
 function DesktopFooter() {
   return (
     <>
@@ -48,7 +48,7 @@ function DesktopFooter() {
           </p>
         </div>
         {columns.map((column) => (
-          <nav key={column.title} className={styles.column} aria-label={column.title}>
+          <div key={column.title} className={styles.column}>
             <h3 className={styles.columnTitle}>{column.title}</h3>
             <ul className={styles.entries}>
               {column.entries.map((entry) => (
@@ -57,7 +57,7 @@ function DesktopFooter() {
                 </li>
               ))}
             </ul>
-          </nav>
+          </div>
         ))}
       </div>
       <p className={styles.rights}>{rights}</p>

@@ -1,13 +1,15 @@
-import { useRef, useState, type KeyboardEvent, type UIEvent } from 'react';
+import { useRef, useState, type FocusEvent, type KeyboardEvent, type UIEvent } from 'react';
 import { ArrowLeftIcon } from '../../components/arrow-left-icon';
 import { NetworkImage } from '../../components/network-image';
 import type { Listing } from '../../models/listing';
+import { usePage } from '../../router/navigation';
 import styles from './photo-pager.module.css';
 
 /** The header's background: swipeable photos, the shade, the page indicator and the badges. */
 export function PhotoPager({ listing }: { listing: Listing }) {
   const [currentPage, setCurrentPage] = useState(0);
   const pagerRef = useRef<HTMLDivElement>(null);
+  const { scrollElement } = usePage();
   const photos = listing.imageUrls;
   const count = photos.length;
   const titleLine = `${listing.title} ${listing.subtitle}`;
@@ -33,6 +35,13 @@ export function PhotoPager({ listing }: { listing: Listing }) {
     showPage(currentPage + step);
   };
 
+  // Reached from the keyboard while the header is folded away, the photos open again to be seen.
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget && event.currentTarget.matches(':focus-visible')) {
+      scrollElement?.scrollTo({ top: 0 });
+    }
+  };
+
   return (
     <div className={styles.stack}>
       <div
@@ -43,6 +52,7 @@ export function PhotoPager({ listing }: { listing: Listing }) {
         tabIndex={count > 1 ? 0 : undefined}
         onScroll={onScroll}
         onKeyDown={count > 1 ? onKeyDown : undefined}
+        onFocus={count > 1 ? onFocus : undefined}
       >
         {photos.map((src, index) => (
           <div key={index} className={styles.slide}>
