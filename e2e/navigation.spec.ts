@@ -213,4 +213,20 @@ test.describe('the app', () => {
     await expect(page).toHaveURL('/auth/login');
     await expect(pageAt(page, '/auth/login')).toBeVisible();
   });
+
+  test('coming back from a listing by keyboard returns focus to the card that opened it', async ({
+    page,
+  }) => {
+    await page.goto('/category/watches');
+    const cards = pageAt(page, '/category/watches').getByRole('link', { name: /AED/ });
+    await cards.nth(1).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/listing\/watch_/);
+    // Wait until the category page is put away, then use the page's own back control.
+    await expect(pageAt(page, '/category/watches')).toBeHidden();
+    await page.getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL('/category/watches');
+    await expect(cards.nth(1)).toBeFocused();
+  });
 });

@@ -68,9 +68,14 @@ function PageFrame<C>({ slot, onDone }: { slot: PageSlot<PageRoute<C>>; onDone: 
     // Hiding detaches the ref; the page keeps naming the same element meanwhile.
     if (element) setScrollElement(element);
   }, []);
+  // What had focus in the page, so coming back to it puts keyboard users where they were.
+  const lastFocus = useRef<HTMLElement | null>(null);
   // Runs again each time the page is shown after being hidden.
   useLayoutEffect(() => {
     if (ref.current) ref.current.scrollTop = savedScroll.current;
+    const focused = lastFocus.current;
+    if (focused?.isConnected && ref.current?.contains(focused))
+      focused.focus({ preventScroll: true });
   }, [scrollElement]);
   usePageAnimation(ref, animation, onDone);
 
@@ -83,6 +88,9 @@ function PageFrame<C>({ slot, onDone }: { slot: PageSlot<PageRoute<C>>; onDone: 
       ref={attach}
       className={styles.page}
       data-location={entry.location}
+      onFocus={(event) => {
+        if (event.target instanceof HTMLElement) lastFocus.current = event.target;
+      }}
       onScroll={(event) => {
         const element = event.currentTarget;
         // A hidden page reports 0; keep what it had while shown.
