@@ -15,7 +15,7 @@ const filterButton = (page: Page) => page.getByRole('button', { name: 'Filter', 
 const chipStrip = (page: Page) => page.getByRole('list', { name: 'Active filters' });
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Filters' });
 const tab = (page: Page, name: string) =>
-  page.getByRole('navigation').getByRole('link', { name, exact: true });
+  page.getByRole('navigation', { name: 'Tabs' }).getByRole('link', { name, exact: true });
 
 async function openSheet(page: Page): Promise<Locator> {
   await filterButton(page).click();
@@ -397,6 +397,10 @@ test('a reload with the sheet open leaves no entry that back would spend on noth
   await page.reload();
   await expect(count(page)).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
+  // The page steps off the sheet's entry by itself.
+  await expect
+    .poll(() => page.evaluate(() => (history.state as Record<string, unknown>).filterSheet))
+    .toBeUndefined();
 
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);

@@ -15,16 +15,17 @@ function markOf(state: unknown): unknown {
 // forward button) with no sheet open on it.
 let leftoverChecked = false;
 
-export function useCloseOnBack(open: boolean, close: () => void): void {
-  useEffect(() => {
-    if (leftoverChecked) return;
-    leftoverChecked = true;
-    // Stepping back off it keeps the browser's back button from seeming to do nothing.
-    if (!open && markOf(history.state) !== undefined) history.back();
-    // Once, when the sheet's code first runs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+/**
+ * Steps back off a sheet entry that outlived its sheet, so the browser's back button never
+ * seems to do nothing. The search page calls it when it first shows.
+ */
+export function dropLeftoverSheetEntry(): void {
+  if (leftoverChecked) return;
+  leftoverChecked = true;
+  if (markOf(history.state) !== undefined) history.back();
+}
 
+export function useCloseOnBack(open: boolean, close: () => void): void {
   const closeRef = useRef(close);
   useEffect(() => {
     closeRef.current = close;

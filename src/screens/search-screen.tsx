@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { EmptyState } from '../components/empty-state';
+import { dropLeftoverSheetEntry } from '../components/filter-sheet-history';
 import { ListingGrid } from '../components/listing-grid';
 import { TopBar } from '../components/top-bar';
 import { VelmoraIcons } from '../components/velmora-icons';
@@ -26,6 +27,8 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
   const fieldRef = useRef<HTMLInputElement>(null);
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [FilterSheetModal, loadFilterSheet] = useFilterSheetModal();
+
+  useEffect(() => dropLeftoverSheetEntry(), []);
 
   useAfterFirstFrame(() => {
     // Only the query changes; an empty one leaves every criterion as it was.
