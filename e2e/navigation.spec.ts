@@ -208,10 +208,15 @@ test.describe('the app', () => {
     await expect(page.locator('[data-location]')).toHaveCount(1);
   });
 
-  test('/sell typed in while signed out leads to sign-in', async ({ page }) => {
+  test('/sell typed in while signed out leads to sign-in, whose back control leads home', async ({
+    page,
+  }) => {
     await page.goto('/sell');
     await expect(page).toHaveURL('/auth/login');
     await expect(pageAt(page, '/auth/login')).toBeVisible();
+    // A page that covers the bottom bar always offers a way out.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL('/home');
   });
 
   test('coming back from a listing by keyboard returns focus to the card that opened it', async ({

@@ -1,4 +1,6 @@
+import { PendingPage } from '../../components/pending-page';
+
 /** The registration page; its content is still to come. */
 export function RegisterScreen() {
-  return null;
+  return <PendingPage />;
 }
