@@ -34,6 +34,5 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
-    benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });
