@@ -1,5 +1,4 @@
-import { useNavigation } from '../router/navigation';
-import { ArrowLeftIcon } from './arrow-left-icon';
+import { BackButton } from './back-button';
 import styles from './pending-page.module.css';
 
 /**
@@ -7,18 +6,10 @@ import styles from './pending-page.module.css';
  * page that covers the bottom bar is never a dead end.
  */
 export function PendingPage() {
-  const navigation = useNavigation();
   return (
     <main className={styles.page}>
       <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="Back"
-          onClick={() => navigation.back()}
-        >
-          <ArrowLeftIcon size={16} />
-        </button>
+        <BackButton className={styles.back} />
       </div>
     </main>
   );

@@ -16,11 +16,11 @@ function at(s: number, f: number): number {
 }
 
 /** Path data written in fractions of the side, scaled to user units. */
-function d(s: number, fractions: string): string {
+export function d(s: number, fractions: string): string {
   return fractions.replace(/-?\d*\.?\d+/g, (n) => String(at(s, Number(n))));
 }
 
-interface SvgProps extends IconProps {
+export interface SvgProps extends IconProps {
   size: number;
   color: string;
   children: ReactNode;
@@ -30,7 +30,7 @@ interface SvgProps extends IconProps {
  * The box every icon paints into. The viewBox is the size in pixels, so stroke
  * widths stay absolute whatever the side.
  */
-function IconSvg({ size, color, label, className, children }: SvgProps) {
+export function IconSvg({ size, color, label, className, children }: SvgProps) {
   const a11y =
     label === undefined
       ? ({ 'aria-hidden': true, focusable: false } as const)
@@ -51,7 +51,7 @@ function IconSvg({ size, color, label, className, children }: SvgProps) {
 }
 
 /** Stroked group: rounded caps always; joins mitred unless stated. */
-function Stroke({
+export function Stroke({
   width,
   join = 'miter',
   children,

@@ -1,6 +1,6 @@
 import { Menu } from '@base-ui/react/menu';
 import { useMemo, useRef, useState } from 'react';
-import { ArrowLeftIcon } from '../components/arrow-left-icon';
+import { BackButton } from '../components/back-button';
 import { EmptyState } from '../components/empty-state';
 import { ListingGrid } from '../components/listing-grid';
 import { TopBar } from '../components/top-bar';
@@ -53,14 +53,7 @@ export function CategoryScreen({ category: categoryKey }: { category: string }) 
   return (
     <div className={styles.page}>
       <TopBar className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="Back"
-          onClick={() => navigation.back()}
-        >
-          <ArrowLeftIcon size={16} />
-        </button>
+        <BackButton className={styles.back} />
         <h1 className={styles.title}>{categoryTitle}</h1>
         <SortDropdown value={sortOption} onChange={setSortOption} />
       </TopBar>
