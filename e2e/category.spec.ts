@@ -241,3 +241,16 @@ test('coming back from a listing leaves the page exactly where it was scrolled',
   await page.waitForTimeout(500);
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(1500);
 });
+
+test('a tap on the sort control before its menu code arrives still opens the menu', async ({
+  page,
+}) => {
+  await photos(page, 'fail');
+  await page.route('**/assets/sort-menu-*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await page.goto('/category/cars');
+  await page.getByRole('button', { name: /^Sort:/ }).click();
+  await expect(page.getByRole('menuitemradio', { name: 'Recent' })).toBeVisible();
+});
