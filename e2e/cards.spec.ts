@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { photos, picture, PHOTOS } from './support/photos';
+import { scrollTo as scrollToOffset } from './support/scroll';
 
 const SHOTS = 'shots/cards';
 
@@ -23,11 +24,7 @@ async function settled(page: Page) {
 
 const pageScroller = (page: Page) => page.getByTestId('page');
 
-async function scrollTo(page: Page, top: number) {
-  await pageScroller(page).evaluate((el, y) => {
-    el.scrollTop = y;
-  }, top);
-}
+const scrollTo = (page: Page, top: number) => scrollToOffset(pageScroller(page), top);
 
 const topBar = (page: Page) => page.getByRole('banner');
 const barTop = async (page: Page) => (await topBar(page).boundingBox())?.y ?? NaN;

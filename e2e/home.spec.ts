@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { photos as servePhotos } from './support/photos';
+import { scrollTo as scrollToOffset } from './support/scroll';
 
 const SHOTS = 'shots/home';
 
@@ -15,18 +16,7 @@ const bar = (page: Page) => page.getByRole('banner');
 const barTop = async (page: Page) => (await bar(page).boundingBox())?.y ?? NaN;
 const row = (page: Page, title: string) => page.getByRole('region', { name: title });
 
-/** Scrolls the page and waits for its scroll event, so the next step sees this offset. */
-async function scrollTo(page: Page, top: number) {
-  await scroller(page).evaluate(
-    (el, y) =>
-      new Promise<void>((resolve) => {
-        if (el.scrollTop === y) return resolve();
-        el.addEventListener('scroll', () => resolve(), { once: true });
-        el.scrollTop = y;
-      }),
-    top,
-  );
-}
+const scrollTo = (page: Page, top: number) => scrollToOffset(scroller(page), top);
 
 const transparent = 'rgba(0, 0, 0, 0)';
 const onyx95 = /^(color\(srgb 0\.039\d* 0\.039\d* 0\.039\d* \/ 0\.95\)|rgba\(10, 10, 10, 0\.95\))$/;
