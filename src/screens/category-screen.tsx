@@ -11,6 +11,7 @@ import { listingsProvider } from '../providers/listings-provider';
 import { useNavigation } from '../router/navigation';
 import { paths } from '../router/paths';
 import { sortListings } from '../utils/listing-query';
+import shellPage from '../components/shell-page.module.css';
 import styles from './category-screen.module.css';
 import { SortControl } from './category/sort-control';
 
@@ -45,7 +46,7 @@ export function CategoryScreen({ category: categoryKey }: { category: string }) 
   );
 
   return (
-    <div className={styles.page}>
+    <div className={shellPage.page}>
       <TopBar className={styles.bar}>
         <BackButton className={styles.back} />
         <h1 className={styles.title}>{categoryTitle}</h1>

@@ -8,6 +8,7 @@ import { favoritesProvider } from '../providers/favorites-provider';
 import { listingsProvider } from '../providers/listings-provider';
 import { useNavigation } from '../router/navigation';
 import { paths } from '../router/paths';
+import shellPage from '../components/shell-page.module.css';
 import styles from './wishlist-screen.module.css';
 
 /** The saved listings, in store order; a heart tapped off removes its card at once. */
@@ -22,7 +23,7 @@ export function WishlistScreen() {
   );
 
   return (
-    <div className={styles.page}>
+    <div className={shellPage.page}>
       <TopBar className={styles.bar}>
         <h1 className={styles.title}>WISHLIST</h1>
         {saved.length > 0 && <p className={styles.count}>{saved.length} items</p>}
