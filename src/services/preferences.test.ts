@@ -131,13 +131,14 @@ describe('Preferences', () => {
 
   it("tells of other tabs' changes to its keys, and of every key on a clear", () => {
     const heard: PreferenceKey[] = [];
-    const preferences = new LocalPreferences();
+    // Session storage stands in for the local one here; events of another area are not ours.
+    const preferences = new LocalPreferences({ storage: () => window.sessionStorage });
     const stop = preferences.subscribe((key) => heard.push(key));
-    const fire = (key: string | null, storageArea: Storage | null = localStorage) =>
+    const fire = (key: string | null, storageArea: Storage | null = window.sessionStorage) =>
       window.dispatchEvent(new StorageEvent('storage', { key, storageArea }));
     fire('velmora_favorites');
     fire('someone_else');
-    fire('velmora_user', sessionStorage);
+    fire('velmora_user', null);
     fire(null);
     stop();
     fire('velmora_user');

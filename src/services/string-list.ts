@@ -7,7 +7,9 @@ export interface ListReading {
   readonly whole: boolean;
 }
 
-const quotedText = /^\s*("(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*")\s*(,|\]|$)/;
+// One JSON text literal at the head of the rest, then its comma, the closing bracket or the
+// end; JSON.parse rejects what the loose character class lets through (control characters).
+const quotedText = /^\s*("(?:[^"\\]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*")\s*(,|\]|$)/;
 
 /** The complete texts at the head of an array cut off part-way: `["a","b","c` gives a, b. */
 function textsOfCutArray(raw: string): string[] {
@@ -17,7 +19,13 @@ function textsOfCutArray(raw: string): string[] {
     const found = quotedText.exec(rest);
     if (!found) return values;
     const [all, token, end] = found as unknown as [string, string, string];
-    values.push(JSON.parse(token) as string);
+    let text: string;
+    try {
+      text = JSON.parse(token) as string;
+    } catch {
+      return values;
+    }
+    values.push(text);
     if (end !== ',') return values;
     rest = rest.slice(all.length);
   }
