@@ -187,3 +187,33 @@ for (const [key, keyCase] of Object.entries(keys)) {
     });
   }
 }
+
+test('asks the browser to keep its storage once the user saves something, and takes a no calmly', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const calls = { count: 0 };
+    Object.assign(window, { persistCalls: calls });
+    navigator.storage.persist = () => {
+      calls.count += 1;
+      return Promise.resolve(false);
+    };
+  });
+  await photos(page, 'fail');
+  const persistCalls = () =>
+    page.evaluate(
+      () => (window as unknown as { persistCalls: { count: number } }).persistCalls.count,
+    );
+  await page.goto('/home');
+  const rolex = page.getByRole('button', { name: /Rolex Daytona/ }).first();
+  await expect(rolex).toHaveAttribute('aria-pressed', 'false');
+  expect(await persistCalls()).toBe(0);
+
+  await rolex.click();
+  await expect.poll(persistCalls).toBe(1);
+  await rolex.click();
+  await rolex.click();
+  await expect(rolex).toHaveAttribute('aria-pressed', 'true');
+  expect(await persistCalls()).toBe(1);
+  await expect(page.getByRole('status')).toBeEmpty();
+});
