@@ -63,8 +63,8 @@ test.describe('two open tabs', () => {
 
   test.describe('signed in before they open', () => {
     test.use({
-      storageState: async ({ baseURL }, use) =>
-        use(storageBefore(baseURL ?? '', { velmora_user: JSON.stringify(ANN) })),
+      storageState: async ({ baseURL }, provide) =>
+        provide(storageBefore(baseURL ?? '', { velmora_user: JSON.stringify(ANN) })),
     });
 
     test('follow one sign-in: a sign-out elsewhere closes the wizard, a sign-in elsewhere opens it', async ({
