@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Listing } from '../models/listing';
 import { listingsProvider } from '../providers/listings-provider';
-import { renderWithProviders, testContainer } from '../test/render';
+import { catalogContainer, renderWithProviders } from '../test/render';
 import { CategoryScreen } from './category-screen';
 
 describe('CategoryScreen', () => {
@@ -32,9 +32,7 @@ describe('CategoryScreen', () => {
   });
 
   it('shows 0 listings above the empty panel, whose action goes home', async () => {
-    const container = testContainer();
-    // Not an operation the app offers: the store only ever grows.
-    (container.notifier(listingsProvider) as unknown as { state: readonly Listing[] }).state = [];
+    const container = catalogContainer([]);
     const { navigation } = renderWithProviders(<CategoryScreen category="watches" />, {
       container,
     });

@@ -4,7 +4,7 @@ import { Listing, type ListingInit } from '../models/listing';
 import type { Container } from '../providers/bridge';
 import { favoritesProvider } from '../providers/favorites-provider';
 import { listingsProvider } from '../providers/listings-provider';
-import { renderWithProviders, testContainer } from '../test/render';
+import { catalogContainer, renderWithProviders, testContainer } from '../test/render';
 import { ListingDetailScreen } from './listing-detail-screen';
 
 function listing(overrides: Partial<ListingInit> = {}): Listing {
@@ -26,11 +26,7 @@ function listing(overrides: Partial<ListingInit> = {}): Listing {
 
 /** A container whose store holds only the given listings, in that order. */
 function containerWith(...listings: Listing[]): Container {
-  const container = testContainer();
-  // The app only ever adds; tests start from a store of their own choosing.
-  (container.notifier(listingsProvider) as unknown as { state: readonly Listing[] }).state =
-    listings;
-  return container;
+  return catalogContainer(listings);
 }
 
 function renderDetail(id: string, container = testContainer()) {

@@ -1,6 +1,8 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import type { Listing } from '../models/listing';
 import { Container, ContainerProvider } from '../providers/bridge';
+import { catalogProvider } from '../providers/listings-provider';
 import { preferencesProvider } from '../providers/preferences-provider';
 import { NavigationContext, type Navigation } from '../router/navigation';
 import { MemoryPreferences } from '../services/preferences';
@@ -30,6 +32,14 @@ export class FakeNavigation implements Navigation {
 
 export function testContainer(preferences = new MemoryPreferences()): Container {
   return new Container([[preferencesProvider, preferences]]);
+}
+
+/** A test container whose listings store starts with exactly these listings. */
+export function catalogContainer(catalog: readonly Listing[]): Container {
+  return new Container([
+    [preferencesProvider, new MemoryPreferences()],
+    [catalogProvider, catalog],
+  ]);
 }
 
 /** Renders a component inside a fresh container and a recording navigation. */
