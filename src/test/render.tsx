@@ -1,4 +1,4 @@
-import { render, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { Listing } from '../models/listing';
 import { Container, ContainerProvider } from '../providers/bridge';
@@ -56,4 +56,14 @@ export function renderWithProviders(
     </ContainerProvider>,
   );
   return Object.assign(result, { container_: container, navigation });
+}
+
+/** Renders like renderWithProviders, then lets what the render started (stored favourites) arrive. */
+export async function renderSettled(
+  ui: ReactElement,
+  options?: Parameters<typeof renderWithProviders>[1],
+): Promise<ReturnType<typeof renderWithProviders>> {
+  const result = renderWithProviders(ui, options);
+  await act(async () => {});
+  return result;
 }
