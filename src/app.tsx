@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { MainShell } from './components/main-shell';
 import { StorageNotice } from './components/storage-notice';
 import { useProvider } from './providers/bridge';
 import { routerProvider } from './router/router-provider';
@@ -31,7 +32,7 @@ export function VelmoraVudadApp() {
   }, [router]);
   return (
     <>
-      <RouterView router={router} />
+      <RouterView router={router} shell={MainShell} />
       <StorageNotice />
     </>
   );

@@ -7,7 +7,9 @@ import { appRoutes } from './routes';
 
 function arrive(location: string) {
   const found = matchLocation(appRoutes, normalizeLocation(location));
-  return found && { pattern: found.route.pattern, props: found.route.screen.props(found.match) };
+  if (!found) return undefined;
+  const page = found.route.screen.element(found.match);
+  return { pattern: found.route.pattern, props: page.props as Record<string, unknown> };
 }
 
 // Any text a listing id or a search may hold, with the characters URLs treat specially.
