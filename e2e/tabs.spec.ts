@@ -78,10 +78,17 @@ test.describe('two open tabs', () => {
       await expect(topPage(wizard)).toHaveAttribute('data-location', '/auth/login');
 
       // What the other tab's sign-in writes: the wizard opens without a reload.
+      await wizard.evaluate(() => {
+        const heard = new Promise<void>((resolve) =>
+          window.addEventListener('storage', () => resolve(), { once: true }),
+        );
+        Object.assign(window, { heard });
+      });
       await other.evaluate(
         (user) => localStorage.setItem('velmora_user', user),
         JSON.stringify(ANN),
       );
+      await wizard.evaluate(() => (window as unknown as { heard: Promise<void> }).heard);
       await wizard.getByRole('button', { name: 'Back' }).click();
       await expect(topPage(wizard)).toHaveAttribute('data-location', '/home');
       await wizard.getByRole('button', { name: 'Sell' }).click();
