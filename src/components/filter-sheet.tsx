@@ -12,7 +12,6 @@ import {
   priceAriaText,
   priceRangeLabel,
 } from './filter-sheet-format';
-import { useCloseOnBack } from './filter-sheet-history';
 import {
   applyPending,
   clearedPending,
@@ -195,7 +194,8 @@ function PriceSlider({
 
 /**
  * The filter sheet as a modal panel at the bottom of the window. Barrier taps, dragging it
- * down, Escape and the browser's back button close it without applying.
+ * down and Escape close it without applying; the page that opens it makes browser back
+ * close it too.
  */
 export function FilterSheetModal({ open, onClose }: { open: boolean; onClose: () => void }) {
   // Every opening starts a new sheet, even one reopened while the last one slides out.
@@ -205,8 +205,6 @@ export function FilterSheetModal({ open, onClose }: { open: boolean; onClose: ()
     setWasOpen(open);
     if (open) setSession((n) => n + 1);
   }
-  useCloseOnBack(open, onClose);
-
   return (
     <Drawer.Root
       open={open}

@@ -1,4 +1,5 @@
-import { Navigator, type HistoryPort, type PopEvent } from './navigator';
+import { FakeHistory } from './fake-history';
+import { Navigator } from './navigator';
 import { pageLayers } from './page-layers';
 import type { GuardResult, RouteShape } from './route-match';
 
@@ -25,46 +26,6 @@ const routes: TestRoute[] = [
   },
 ];
 const notFound: TestRoute = { name: 'notFound', pattern: '', navigator: 'root' };
-
-/** Session history as a browser keeps it; back() answers later, as browsers do. */
-class FakeHistory implements HistoryPort {
-  entries: { state: unknown; location: string }[];
-  index = 0;
-  readonly #listeners = new Set<(event: PopEvent) => void>();
-
-  constructor(location = '/', state: unknown = null) {
-    this.entries = [{ state, location }];
-  }
-  get state(): unknown {
-    return this.entries[this.index]?.state;
-  }
-  get location(): string {
-    return this.entries[this.index]?.location ?? '/';
-  }
-  push(state: unknown, location: string): void {
-    this.entries.splice(this.index + 1, Infinity, { state: structuredClone(state), location });
-    this.index++;
-  }
-  replace(state: unknown, location: string): void {
-    this.entries[this.index] = { state: structuredClone(state), location };
-  }
-  back(): void {
-    setTimeout(() => this.traverse(-1), 0);
-  }
-  /** The browser's own back and forward buttons. */
-  traverse(delta: number, uaTransition = false): void {
-    const next = this.index + delta;
-    if (next < 0 || next >= this.entries.length) return;
-    this.index = next;
-    for (const listener of this.#listeners) {
-      listener({ state: this.state, location: this.location, uaTransition });
-    }
-  }
-  listen(onPop: (event: PopEvent) => void): () => void {
-    this.#listeners.add(onPop);
-    return () => this.#listeners.delete(onPop);
-  }
-}
 
 function setup(
   location = '/',
@@ -233,12 +194,12 @@ describe('the navigator', () => {
     expect(setup('/home', { state: junk }).locations()).toEqual(['/home']);
   });
 
-  it('leaves the pages alone when someone else adds an entry over the same page', () => {
+  it('leaves the pages alone on entries it did not record over the same page', () => {
     const { router, history } = setup('/home');
     router.push('/search');
     const stack = router.snapshot.stack;
-    history.push({ ...(history.state as object), sheet: 1 }, '/search');
-    history.push({ sheet: 2 }, '/search');
+    history.push(null, '/search');
+    history.push(null, '/search');
     history.traverse(-1);
     history.traverse(-1);
     history.traverse(1);

@@ -1,6 +1,7 @@
 // The page stack behind the app's navigation, kept in step with the browser's history.
 // React-free: the view draws `snapshot` and reports when a transition has played.
-import type { Navigation } from './navigation';
+import { readRecord, writeRecord, type HistoryRecord } from './history-record';
+import type { Navigation, OverlayEntry, OverlayReload } from './navigation';
 import {
   matchLocation,
   normalizeLocation,
@@ -17,6 +18,8 @@ export interface HistoryPort {
   push(state: unknown, location: string): void;
   replace(state: unknown, location: string): void;
   back(): void;
+  /** Moves `delta` entries through the session history, as back and forward do. */
+  go(delta: number): void;
   /** Calls back on every popstate; returns the unsubscribe. */
   listen(onPop: (event: PopEvent) => void): () => void;
 }
@@ -48,6 +51,7 @@ export function browserHistory({
     push: (state, location) => history.pushState(state, '', toUrl(location)),
     replace: (state, location) => history.replaceState(state, '', toUrl(location)),
     back: () => history.back(),
+    go: (delta) => history.go(delta),
     listen(onPop) {
       const handle = (event: PopStateEvent & { hasUAVisualTransition?: boolean }) =>
         onPop({
@@ -97,38 +101,7 @@ export interface NavigatorOptions<R extends RouteShape<C>, C> {
   readonly newKey?: () => string;
 }
 
-interface Recorded {
-  readonly key: string;
-  readonly location: string;
-  readonly frame?: string;
-}
-
-const RECORD = 'velmoraPages';
-
-function readRecord(state: unknown): readonly Recorded[] | undefined {
-  if (typeof state !== 'object' || state === null) return undefined;
-  const pages = (state as Record<string, unknown>)[RECORD];
-  if (!Array.isArray(pages) || pages.length === 0) return undefined;
-  const valid = pages.every((p: unknown) => {
-    if (typeof p !== 'object' || p === null) return false;
-    const { key, location, frame } = p as Record<string, unknown>;
-    return (
-      typeof key === 'string' &&
-      typeof location === 'string' &&
-      location.startsWith('/') &&
-      (frame === undefined || typeof frame === 'string')
-    );
-  });
-  return valid ? (pages as Recorded[]) : undefined;
-}
-
-function record<R>(stack: readonly Entry<R>[]): Record<string, unknown> {
-  return {
-    [RECORD]: stack.map(({ key, location, frame }) =>
-      frame === undefined ? { key, location } : { key, location, frame },
-    ),
-  };
-}
+type Recorded = HistoryRecord['pages'][number];
 
 function defaultKey(): string {
   return typeof crypto !== 'undefined' && 'randomUUID' in crypto
@@ -175,8 +148,12 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
   #generation = 0;
   /** A task is waiting for a guard. */
   #pending = false;
-  /** `history.back()` was called and its popstate has not arrived yet. */
-  #waitingForPop = false;
+  /**
+   * A move back through the history was asked for and its popstate has not arrived yet:
+   * a page's pop, or a step off overlay entries.
+   */
+  #waitingForPop: 'page' | 'overlay' | undefined;
+  #overlays: readonly OverlayEntry[] = Object.freeze([]);
   readonly #queue: Task[] = [];
 
   constructor({ routes, notFound, history, context, newKey = defaultKey }: NavigatorOptions<R, C>) {
@@ -195,6 +172,10 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
 
   get location(): string {
     return this.#top?.location ?? this.#startLocation;
+  }
+
+  get overlays(): readonly OverlayEntry[] {
+    return this.#overlays;
   }
 
   /** Follows the snapshot; the browser's popstate is listened to while anyone follows. */
@@ -219,7 +200,8 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
         // A second tap on the tab that is showing alone changes nothing.
         if (stack.length === 1 && top?.location === target.location) return;
         const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, top));
-        this.#history.push(record([entry]), entry.location);
+        this.#history.push(writeRecord([entry], []), entry.location);
+        this.#setOverlays([]);
         this.#show([entry], 'in');
       }),
     );
@@ -234,28 +216,86 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
         if (top?.location === target.location) return;
         const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, top));
         const stack = [...this.#snapshot.stack, entry];
-        this.#history.push(record(stack), entry.location);
+        this.#history.push(writeRecord(stack, this.#overlays), entry.location);
         this.#show(stack, 'in');
+      }),
+    );
+  };
+
+  readonly replace = (location: string): void => {
+    // The top page's overlay entries go first, so the page's own entry is the one replaced.
+    this.#run(() => {
+      const top = this.#top;
+      if (!top) return;
+      const own = this.#overlays.filter((o) => o.page === top.key).length;
+      if (own === 0) return;
+      this.#setOverlays(this.#overlays.filter((o) => o.page !== top.key));
+      this.#stepBack(own, 'overlay');
+    });
+    this.#run((generation) =>
+      then(this.#resolve(location), (target) => {
+        if (generation !== this.#generation) return;
+        const stack = this.#snapshot.stack;
+        const below = stack.at(-2);
+        const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, below));
+        const next = [...stack.slice(0, -1), entry];
+        this.#history.replace(writeRecord(next, this.#overlays), entry.location);
+        this.#show(next, 'in');
       }),
     );
   };
 
   readonly pop = (): void => {
     // Another tap before the browser has answered the first would leave one page too many.
-    if (this.#waitingForPop) return;
+    if (this.#waitingForPop === 'page') return;
     this.#run(() => {
-      if (this.#snapshot.stack.length < 2) return;
-      this.#waitingForPop = true;
-      this.#history.back();
+      const top = this.#top;
+      if (!top || this.#snapshot.stack.length < 2) return;
+      // Past the page's own overlay entries to the entry below the page.
+      const own = this.#overlays.filter((o) => o.page === top.key).length;
+      this.#stepBack(own + 1, 'page');
     });
   };
 
-  readonly canPop = (): boolean => this.#snapshot.stack.length - (this.#waitingForPop ? 1 : 0) > 1;
+  readonly canPop = (): boolean =>
+    this.#snapshot.stack.length - (this.#waitingForPop === 'page' ? 1 : 0) > 1;
 
   readonly back = (): void => {
-    if (this.#waitingForPop) return;
+    if (this.#waitingForPop === 'page') return;
     if (this.canPop()) this.pop();
     else this.go(startPath);
+  };
+
+  readonly openOverlay = (
+    page: string,
+    name: string,
+    reload: OverlayReload,
+    depth: number,
+  ): void => {
+    this.#run(() => {
+      const top = this.#top;
+      if (!top || top.key !== page) return;
+      const open = this.#overlays.filter((o) => o.page === page && o.name === name).length;
+      if (open !== depth) return;
+      const overlay: OverlayEntry = Object.freeze({ key: this.#newKey(), page, name, reload });
+      const overlays = [...this.#overlays, overlay];
+      this.#history.push(writeRecord(this.#snapshot.stack, overlays), top.location);
+      this.#setOverlays(overlays);
+    });
+  };
+
+  readonly closeOverlay = (key: string): void => {
+    this.#run(() => {
+      const at = this.#overlays.findIndex((o) => o.key === key);
+      if (at < 0) return;
+      const count = this.#overlays.length - at;
+      const top = this.#top;
+      const closing = this.#overlays[at] as OverlayEntry;
+      this.#setOverlays(this.#overlays.slice(0, at));
+      // Entries of a covered page lie below the pages over it: they are stepped off later,
+      // when the browser comes back to them.
+      if (closing.page === top?.key) this.#stepBack(count, 'overlay');
+    });
   };
 
   /** The view reports that the transition has played to its end. */
@@ -269,7 +309,7 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
   }
 
   get #blocked(): boolean {
-    return this.#pending || this.#waitingForPop;
+    return this.#pending || this.#waitingForPop !== undefined;
   }
 
   // Operations run one at a time, in order; most finish at once, a guard may make one wait.
@@ -308,8 +348,8 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
   }
 
   readonly #onPop = (event: PopEvent): void => {
-    const ours = this.#waitingForPop;
-    this.#waitingForPop = false;
+    const ours = this.#waitingForPop !== undefined;
+    this.#waitingForPop = undefined;
     if (!ours) {
       // The user moved through history: what was waiting belongs to a page no longer shown.
       this.#generation++;
@@ -322,36 +362,71 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
 
   #arrive(event: PopEvent, generation: number): MaybePromise<void> {
     const recorded = readRecord(event.state);
-    if (recorded) return this.#restore(recorded, event.uaTransition ? 'none' : 'auto', generation);
+    if (recorded) {
+      // Forward onto an overlay that has been closed since: step back off it, so the
+      // button seems to do nothing rather than land on an entry that shows nothing.
+      const dead = recorded.overlays.findIndex((o) => !this.#overlays.some((l) => l.key === o.key));
+      if (dead >= 0) {
+        this.#stepBack(recorded.overlays.length - dead, 'overlay');
+        return;
+      }
+      return this.#restore(recorded, event.uaTransition ? 'none' : 'auto', generation);
+    }
     const location = normalizeLocation(event.location);
-    // Someone else's entry over the same page (an open sheet): nothing to change.
+    // An entry of no record at the location shown (a fragment jump): nothing to change.
     if (location === this.location) return;
     return then(this.#resolve(location), (target) => {
       if (generation !== this.#generation) return;
       const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, this.#top));
-      this.#history.replace(record([entry]), entry.location);
+      this.#history.replace(writeRecord([entry], []), entry.location);
+      this.#setOverlays([]);
       this.#show([entry], event.uaTransition ? 'none' : 'in');
     });
   }
 
   #start(generation: number): MaybePromise<void> {
     const recorded = readRecord(this.#history.state);
-    const top = recorded?.at(-1);
+    const top = recorded?.pages.at(-1);
     // A reload keeps the recorded pages; an address typed in starts a stack of its own.
     if (recorded && top && normalizeLocation(top.location) === this.#startLocation) {
-      return this.#restore(recorded, 'none', generation);
+      // Overlays that ask to be restored stay open; from the first that does not, the
+      // entries are stepped off (every later one lies above it).
+      const kept = recorded.overlays.findIndex((o) => o.reload !== 'restore');
+      const keep = kept < 0 ? recorded.overlays.length : kept;
+      const overlays = recorded.overlays.slice(0, keep);
+      this.#overlays = Object.freeze(overlays);
+      return then(this.#restore({ pages: recorded.pages, overlays }, 'none', generation), () => {
+        const drop = recorded.overlays.length - keep;
+        if (drop > 0 && generation === this.#generation) this.#stepBack(drop, 'overlay');
+      });
     }
     return then(this.#resolve(this.#startLocation), (target) => {
       if (generation !== this.#generation) return;
       const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, undefined));
-      this.#history.replace(record([entry]), entry.location);
+      this.#history.replace(writeRecord([entry], []), entry.location);
       this.#show([entry], 'none');
     });
   }
 
+  /** Moves back `count` entries; operations asked for meanwhile wait for the browser. */
+  #stepBack(count: number, kind: 'page' | 'overlay'): void {
+    this.#waitingForPop = kind;
+    // The answer must be heard even before the view has started following.
+    this.#unlisten ??= this.#history.listen(this.#onPop);
+    if (count === 1) this.#history.back();
+    else this.#history.go(-count);
+  }
+
+  #setOverlays(overlays: readonly OverlayEntry[]): void {
+    const before = this.#overlays;
+    if (overlays.length === before.length && overlays.every((o, i) => o === before[i])) return;
+    this.#overlays = Object.freeze([...overlays]);
+    for (const listener of [...this.#listeners]) listener();
+  }
+
   /** Shows a recorded stack: pages still alive are kept as they are, the others built anew. */
   #restore(
-    recorded: readonly Recorded[],
+    { pages: recorded, overlays }: HistoryRecord,
     animate: 'auto' | 'none',
     generation: number,
   ): MaybePromise<void> {
@@ -376,6 +451,14 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
             : (r.frame ?? this.#frameAfter(target, below));
         stack.push(this.#entry(target, r.key, frame));
       });
+      // A page sent elsewhere by its guard is not the page that opened its overlays.
+      const kept = new Set(
+        stack.filter((entry, i) => entry.location === recorded[i]?.location).map((e) => e.key),
+      );
+      const live = overlays
+        .map((o) => this.#overlays.find((l) => l.key === o.key) ?? o)
+        .filter((o) => kept.has(o.page));
+      this.#setOverlays(live);
       const before = this.#snapshot.stack;
       const same = stack.length === before.length && stack.every((entry, i) => entry === before[i]);
       if (same) return;
@@ -383,7 +466,9 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
         const r = recorded[i] as Recorded;
         return entry.location !== r.location || entry.frame !== r.frame;
       });
-      if (changed) this.#history.replace(record(stack), (stack.at(-1) as Entry<R>).location);
+      if (changed) {
+        this.#history.replace(writeRecord(stack, live), (stack.at(-1) as Entry<R>).location);
+      }
       this.#show(stack, animate === 'none' ? 'none' : this.#directionTo(stack));
     });
   }

@@ -79,7 +79,10 @@ function PageFrame<C>({ slot, onDone }: { slot: PageSlot<PageRoute<C>>; onDone: 
   }, [scrollElement]);
   usePageAnimation(ref, animation, onDone);
 
-  const page = useMemo<PageInfo>(() => ({ scrollElement, isTop }), [scrollElement, isTop]);
+  const page = useMemo<PageInfo>(
+    () => ({ scrollElement, isTop, pageKey: entry.key }),
+    [scrollElement, isTop, entry.key],
+  );
   const spec = entry.route.screen;
   const Screen = spec.component;
   const props = useMemo(() => spec.props(entry.match), [spec, entry.match]);
