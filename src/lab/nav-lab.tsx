@@ -2,7 +2,8 @@
 // their state and scroll and that pages move as they should.
 import { useState } from 'react';
 import { useNavigation, usePage } from '../router/navigation';
-import { browserHistory, Navigator } from '../router/navigator';
+import { browserHistory } from '../router/history-port';
+import { PageStack } from '../router/page-stack';
 import { RouterView } from '../router/router-view';
 import { screen, type PageRoute } from '../router/routes';
 
@@ -118,7 +119,7 @@ const labHistory = () =>
 
 export default function NavLab() {
   const [router] = useState(
-    () => new Navigator({ routes: labRoutes, notFound, history: labHistory(), context: {} }),
+    () => new PageStack({ routes: labRoutes, notFound, history: labHistory(), context: {} }),
   );
   return <RouterView router={router} />;
 }

@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { MainShell } from '../components/main-shell';
 import { NavigationContext, PageContext, type PageInfo } from './navigation';
-import type { Navigator } from './navigator';
+import type { PageStack } from './page-stack';
 import { pageLayers, type Layer, type PageAnimation, type PageSlot } from './page-layers';
 import type { PageRoute } from './routes';
 import styles from './router-view.module.css';
@@ -134,7 +134,7 @@ function FrameView<C>({ layer, onDone }: { layer: Layer<PageRoute<C>>; onDone: D
 }
 
 /** Shows a navigator's pages and hands it to everything below as the navigation. */
-export function RouterView<C>({ router }: { router: Navigator<PageRoute<C>, C> }) {
+export function RouterView<C>({ router }: { router: PageStack<PageRoute<C>, C> }) {
   const snapshot = useSyncExternalStore(
     router.subscribe,
     () => router.snapshot,
