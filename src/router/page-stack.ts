@@ -80,6 +80,9 @@ export class PageStack<R extends RouteShape<C>, C> implements Navigation {
    */
   #waitingForPop: 'page' | 'overlay' | undefined;
   #overlays: readonly OverlayEntry[] = Object.freeze([]);
+  /** Scroll offsets by page key, written into each history entry. */
+  readonly #scrolls = new Map<string, number>();
+  readonly #scrollOf = (key: string): number | undefined => this.#scrolls.get(key);
   readonly #queue: Task[] = [];
 
   constructor({ routes, notFound, history, context, newKey = defaultKey }: PageStackOptions<R, C>) {
@@ -126,7 +129,7 @@ export class PageStack<R extends RouteShape<C>, C> implements Navigation {
         // A second tap on the tab that is showing alone changes nothing.
         if (stack.length === 1 && top?.location === target.location) return;
         const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, top));
-        this.#history.push(writeRecord([entry], []), entry.location);
+        this.#history.push(writeRecord([entry], [], this.#scrollOf), entry.location);
         this.#setOverlays([]);
         this.#show([entry], 'in');
       }),
@@ -142,7 +145,7 @@ export class PageStack<R extends RouteShape<C>, C> implements Navigation {
         if (top?.location === target.location) return;
         const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, top));
         const stack = [...this.#snapshot.stack, entry];
-        this.#history.push(writeRecord(stack, this.#overlays), entry.location);
+        this.#history.push(writeRecord(stack, this.#overlays, this.#scrollOf), entry.location);
         this.#show(stack, 'in');
       }),
     );
@@ -165,7 +168,7 @@ export class PageStack<R extends RouteShape<C>, C> implements Navigation {
         const below = stack.at(-2);
         const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, below));
         const next = [...stack.slice(0, -1), entry];
-        this.#history.replace(writeRecord(next, this.#overlays), entry.location);
+        this.#history.replace(writeRecord(next, this.#overlays, this.#scrollOf), entry.location);
         this.#show(next, 'in');
       }),
     );
@@ -205,7 +208,7 @@ export class PageStack<R extends RouteShape<C>, C> implements Navigation {
       if (open !== depth) return;
       const overlay: OverlayEntry = Object.freeze({ key: this.#newKey(), page, name, reload });
       const overlays = [...this.#overlays, overlay];
-      this.#history.push(writeRecord(this.#snapshot.stack, overlays), top.location);
+      this.#history.push(writeRecord(this.#snapshot.stack, overlays, this.#scrollOf), top.location);
       this.#setOverlays(overlays);
     });
   };
@@ -223,6 +226,24 @@ export class PageStack<R extends RouteShape<C>, C> implements Navigation {
       if (closing.page === top?.key) this.#stepBack(count, 'overlay');
     });
   };
+
+  /** Where a page was scrolled to when it was last recorded (after a reload, say). */
+  recordedScroll(pageKey: string): number | undefined {
+    return this.#scrolls.get(pageKey);
+  }
+
+  /** The view reports a page's scroll offset once scrolling has settled. */
+  saveScroll(pageKey: string, offset: number): void {
+    if (!Number.isFinite(offset) || this.#scrolls.get(pageKey) === offset) return;
+    this.#scrolls.set(pageKey, Math.max(0, offset));
+    const top = this.#top;
+    // Mid-move the browser's current entry may not be this stack's yet; the next write has it.
+    if (!top || this.#blocked || !this.#snapshot.stack.some((e) => e.key === pageKey)) return;
+    this.#history.replace(
+      writeRecord(this.#snapshot.stack, this.#overlays, this.#scrollOf),
+      top.location,
+    );
+  }
 
   /** The view reports that the transition has played to its end. */
   finishTransition(id: number): void {
@@ -304,7 +325,7 @@ export class PageStack<R extends RouteShape<C>, C> implements Navigation {
     return andThen(this.#resolveAt(location), (target) => {
       if (generation !== this.#generation) return;
       const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, this.#top));
-      this.#history.replace(writeRecord([entry], []), entry.location);
+      this.#history.replace(writeRecord([entry], [], this.#scrollOf), entry.location);
       this.#setOverlays([]);
       this.#show([entry], event.uaTransition ? 'none' : 'in');
     });
@@ -329,7 +350,7 @@ export class PageStack<R extends RouteShape<C>, C> implements Navigation {
     return andThen(this.#resolveAt(this.#startLocation), (target) => {
       if (generation !== this.#generation) return;
       const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, undefined));
-      this.#history.replace(writeRecord([entry], []), entry.location);
+      this.#history.replace(writeRecord([entry], [], this.#scrollOf), entry.location);
       this.#show([entry], 'none');
     });
   }
@@ -376,6 +397,8 @@ export class PageStack<R extends RouteShape<C>, C> implements Navigation {
             ? undefined
             : (r.frame ?? this.#frameAfter(target, below));
         stack.push(this.#entry(target, r.key, frame));
+        // A page built anew from the record starts where it was scrolled to.
+        if (r.scroll !== undefined) this.#scrolls.set(r.key, r.scroll);
       });
       // A page sent elsewhere by its guard is not the page that opened its overlays.
       const kept = new Set(
@@ -393,7 +416,10 @@ export class PageStack<R extends RouteShape<C>, C> implements Navigation {
         return entry.location !== r.location || entry.frame !== r.frame;
       });
       if (changed) {
-        this.#history.replace(writeRecord(stack, live), (stack.at(-1) as Entry<R>).location);
+        this.#history.replace(
+          writeRecord(stack, live, this.#scrollOf),
+          (stack.at(-1) as Entry<R>).location,
+        );
       }
       this.#show(stack, animate === 'none' ? 'none' : this.#directionTo(stack));
     });
@@ -449,6 +475,11 @@ export class PageStack<R extends RouteShape<C>, C> implements Navigation {
 
   #set(snapshot: RouterSnapshot<R>): void {
     this.#snapshot = Object.freeze(snapshot);
+    for (const key of this.#scrolls.keys()) {
+      if (!snapshot.stack.some((e) => e.key === key) && snapshot.leaving?.key !== key) {
+        this.#scrolls.delete(key);
+      }
+    }
     for (const listener of [...this.#listeners]) listener();
   }
 }
