@@ -1,6 +1,7 @@
 // Test-only: the navigator with small pages, to check in a browser that covered pages keep
 // their state and scroll and that pages move as they should.
 import { useState } from 'react';
+import { MainShell } from '../components/main-shell';
 import { useNavigation, usePage } from '../router/navigation';
 import { browserHistory } from '../router/history-port';
 import { PageStack } from '../router/page-stack';
@@ -121,5 +122,5 @@ export default function NavLab() {
   const [router] = useState(
     () => new PageStack({ routes: labRoutes, notFound, history: labHistory(), context: {} }),
   );
-  return <RouterView router={router} />;
+  return <RouterView router={router} shell={MainShell} />;
 }

@@ -10,9 +10,10 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
   type RefObject,
 } from 'react';
-import { MainShell } from '../components/main-shell';
 import { NavigationContext, PageContext, type PageInfo } from './navigation';
 import type { PageStack } from './page-stack';
 import { restoreScroll } from './scroll-restore';
@@ -30,6 +31,9 @@ const KEYFRAMES: Keyframe[] = [
 ];
 
 type Done = (id: number) => void;
+
+/** The frame drawn around the shell's pages; app.tsx hands it in, so the router needs no components. */
+export type ShellFrame = ComponentType<{ location: string; children: ReactNode }>;
 
 function usePageAnimation(
   ref: RefObject<HTMLElement | null>,
@@ -172,8 +176,7 @@ function PageFrame<C>({
     [scrollElement, isTop, entry.key],
   );
   const spec = entry.route.screen;
-  const Screen = spec.component;
-  const props = useMemo(() => spec.props(entry.match), [spec, entry.match]);
+  const screen = useMemo(() => spec.element(entry.match), [spec, entry.match]);
   return (
     <div
       ref={attach}
@@ -198,9 +201,7 @@ function PageFrame<C>({
       }}
     >
       <PageContext value={page}>
-        <Suspense fallback={<div className={styles.fallback} />}>
-          <Screen {...props} />
-        </Suspense>
+        <Suspense fallback={<div className={styles.fallback} />}>{screen}</Suspense>
       </PageContext>
     </div>
   );
@@ -222,9 +223,11 @@ function PageView<C>({
 
 function FrameView<C>({
   layer,
+  shell: Shell,
   services,
 }: {
   layer: Layer<PageRoute<C>>;
+  shell: ShellFrame;
   services: FrameServices;
 }) {
   const ref = useRef<HTMLDivElement | null>(null);
@@ -232,18 +235,24 @@ function FrameView<C>({
   return (
     <Activity mode={layer.visible ? 'visible' : 'hidden'}>
       <div ref={ref} className={styles.frame}>
-        <MainShell location={layer.location}>
+        <Shell location={layer.location}>
           {layer.pages.map((slot) => (
             <PageView key={slot.entry.key} slot={slot} services={services} />
           ))}
-        </MainShell>
+        </Shell>
       </div>
     </Activity>
   );
 }
 
 /** Shows a navigator's pages and hands it to everything below as the navigation. */
-export function RouterView<C>({ router }: { router: PageStack<PageRoute<C>, C> }) {
+export function RouterView<C>({
+  router,
+  shell,
+}: {
+  router: PageStack<PageRoute<C>, C>;
+  shell: ShellFrame;
+}) {
   const snapshot = useSyncExternalStore(
     router.subscribe,
     () => router.snapshot,
@@ -276,7 +285,7 @@ export function RouterView<C>({ router }: { router: PageStack<PageRoute<C>, C> }
               services={services}
             />
           ) : (
-            <FrameView key={layer.key} layer={layer} services={services} />
+            <FrameView key={layer.key} layer={layer} shell={shell} services={services} />
           ),
         )}
         {/* Taps while a page moves would land on the page under it: a second tap on a back
