@@ -187,6 +187,30 @@ describe('the navigator', () => {
     expect(typed.names()).toEqual(['item']);
   });
 
+  it('keeps the scroll offset of every page in its history entry, so a reload puts each back', async () => {
+    const { router, history } = setup('/home');
+    const [home] = router.snapshot.stack.map((e) => e.key);
+    router.saveScroll(home ?? '', 640);
+    router.push('/search');
+    const search = router.snapshot.stack.at(-1)?.key ?? '';
+    router.saveScroll(search, 120);
+    router.saveScroll(search, 0);
+    const reload = () => new PageStack({ routes, notFound, history, context: { signedIn: true } });
+    const reloaded = reload();
+    expect(reloaded.recordedScroll(home ?? '')).toBe(640);
+    expect(reloaded.recordedScroll(search)).toBeUndefined();
+    // Back on the first entry, which was written before the search page existed.
+    history.traverse(-1);
+    await settle();
+    expect(reload().recordedScroll(home ?? '')).toBe(640);
+  });
+
+  it.each([-5, Number.NaN, '12', Infinity])('ignores a recorded offset of %s', (scroll) => {
+    const state = { velmoraPages: [{ key: 'a', location: '/home', scroll }] };
+    const { router } = setup('/home', { state });
+    expect(router.recordedScroll('a')).toBeUndefined();
+  });
+
   it('ignores a record that does not fit the address or is malformed', () => {
     const foreign = { velmoraPages: [{ key: 'x', location: '/search' }] };
     expect(setup('/home', { state: foreign }).locations()).toEqual(['/home']);
