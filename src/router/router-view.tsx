@@ -122,7 +122,7 @@ function PageFrame<C>({
   const lastFocus = useRef<HTMLElement | null>(null);
   // Runs again each time the page is shown after being hidden.
   useLayoutEffect(() => {
-    const element = ref.current;
+    const element = scrollElement;
     if (!element) return;
     const focused = lastFocus.current;
     if (focused?.isConnected && element.contains(focused)) focused.focus({ preventScroll: true });
@@ -290,7 +290,7 @@ export function RouterView<C>({
         )}
         {/* Taps while a page moves would land on the page under it: a second tap on a back
             control would pop a second page. */}
-        {snapshot.transition && <div className={styles.shield} aria-hidden="true" />}
+        {snapshot.transition && <div className={styles.shield} data-shield aria-hidden="true" />}
       </div>
       <div className={styles.announcer} role="status" aria-live="polite">
         {announcement}
