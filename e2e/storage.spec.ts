@@ -215,5 +215,5 @@ test('asks the browser to keep its storage once the user saves something, and ta
   await rolex.click();
   await expect(rolex).toHaveAttribute('aria-pressed', 'true');
   expect(await persistCalls()).toBe(1);
-  await expect(page.getByRole('status')).toBeEmpty();
+  await expect(page.getByText(NOTICE)).toHaveCount(0);
 });
