@@ -1,4 +1,25 @@
-/** The profile page; its content is still to come. */
+import { VelmoraSpinner } from '../components/velmora-spinner';
+import { useProvider } from '../providers/bridge';
+import { authProvider } from '../providers/auth-provider';
+import { SignedInView } from './profile/signed-in-view';
+import { SignedOutView } from './profile/signed-out-view';
+import styles from './profile-screen.module.css';
+
+/**
+ * The profile tab. It follows the sign-in state: a spinner while the saved user is read,
+ * the invitation to sign in when nobody is (a failed state included), else the account.
+ */
 export function ProfileScreen() {
-  return null;
+  const state = useProvider(authProvider);
+  if (state.status === 'loading') {
+    return (
+      <main className={styles.loading}>
+        <VelmoraSpinner size={36} label="Loading your profile" />
+      </main>
+    );
+  }
+  if (state.status === 'data' && state.value !== undefined) {
+    return <SignedInView user={state.value} />;
+  }
+  return <SignedOutView />;
 }
