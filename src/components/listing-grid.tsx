@@ -37,12 +37,7 @@ const columnsOf: Readonly<Record<WidthClass, number>> = { mobile: 1, tablet: 2, 
  * The results grid: one card per line on mobile, 2 or 3 columns of 0.72 cells above.
  * Only rows in or near the page's view exist; the page insets it at the sides.
  */
-export function ListingGrid({
-  listings,
-  onTap,
-  list = false,
-  stagger = true,
-}: ListingGridProps) {
+export function ListingGrid({ listings, onTap, list = false, stagger = true }: ListingGridProps) {
   const navigation = useNavigation();
   const { scrollElement } = usePage();
   const widthColumns = columnsOf[useWidthClass()];

@@ -11,10 +11,8 @@ export function avatarInitial(name: string): string {
 function firstCharacter(text: string): string {
   if (text === '') return '';
   if (typeof Intl.Segmenter === 'function') {
-    const first = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)[
-      Symbol.iterator
-    ]().next();
-    if (!first.done) return first.value.segment;
+    const segments = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text);
+    for (const { segment } of segments) return segment;
   }
   return Array.from(text)[0] ?? '';
 }
