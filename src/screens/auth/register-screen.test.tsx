@@ -160,4 +160,22 @@ describe('RegisterScreen', () => {
       expect(submit()).not.toHaveAttribute('aria-busy');
     },
   );
+
+  it.each([
+    ['a 500-character name', { name: 'N'.repeat(500) }, undefined],
+    ['a 500-character address', { email: `${'a'.repeat(488)}@example.com` }, undefined],
+    [
+      'an address with a non-ASCII letter',
+      { email: 'lä@example.com' },
+      'Enter a valid email address',
+    ],
+    ['a name of spaces', { name: '   ' }, 'Name is required'],
+  ])('%s is taken or told without a crash', async (_, input, message) => {
+    const { navigation } = renderAuthPage(<RegisterScreen />);
+    await fill(input);
+    await userEvent.click(terms());
+    await userEvent.click(submit());
+    if (message) expect(screen.getByText(message)).toBeInTheDocument();
+    else await waitFor(() => expect(navigation.calls).toEqual([['go', '/home']]));
+  });
 });
