@@ -19,10 +19,11 @@ async function register(
     name = 'Layla Haddad',
     email = 'layla@example.com',
     password = 'secret123 ',
-    confirm = password,
+    confirm = undefined as string | undefined,
     terms = true,
   } = {},
 ) {
+  confirm ??= password;
   const form = pageAt(page, '/auth/register');
   await form.getByLabel('Full Name').fill(name);
   await form.getByLabel('Email').fill(email);

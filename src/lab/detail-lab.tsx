@@ -1,11 +1,11 @@
 // Detail pages of listings the seed catalog lacks: ?page=detail&variant=five|bare.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { config } from '../config';
 import { SampleData } from '../data/sample-data';
 import { Listing } from '../models/listing';
 import { useContainer } from '../providers/bridge';
 import { listingsProvider } from '../providers/listings-provider';
-import { NavigationContext, PageContext, type Navigation } from '../router/navigation';
+import { LabPage } from './lab-page';
 import { ListingDetailScreen } from '../screens/listing-detail-screen';
 
 const variants = {
@@ -58,26 +58,9 @@ export default function DetailLab() {
       listings;
     return listings[0]?.id ?? '';
   });
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const navigation = useMemo<Navigation>(
-    () => ({
-      go() {},
-      push() {},
-      pop() {},
-      canPop: () => false,
-      back() {},
-      location: '/lab',
-      subscribe: () => () => {},
-    }),
-    [],
-  );
   return (
-    <NavigationContext value={navigation}>
-      <div ref={setScrollElement} style={{ height: '100dvh', overflowY: 'auto' }}>
-        <PageContext value={{ scrollElement, isTop: true }}>
-          <ListingDetailScreen id={id} />
-        </PageContext>
-      </div>
-    </NavigationContext>
+    <LabPage location="/lab">
+      <ListingDetailScreen id={id} />
+    </LabPage>
   );
 }

@@ -1,14 +1,14 @@
 // The profile of the user saved in storage, owning two listings of this run:
 // ?page=profile (the listings are the demo account's, as if made in the wizard);
 // ?page=profile&state=loading: storage never answers, so the saved user is still being read.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { SampleData } from '../data/sample-data';
 import { Listing } from '../models/listing';
 import { Container, ContainerProvider, useContainer } from '../providers/bridge';
 import { preferencesProvider } from '../providers/preferences-provider';
 import type { Preferences } from '../services/preferences';
 import { listingsProvider } from '../providers/listings-provider';
-import { NavigationContext, PageContext, type Navigation } from '../router/navigation';
+import { LabPage } from './lab-page';
 import { ProfileScreen } from '../screens/profile-screen';
 
 function ownedBy(sellerId: string, template: Listing, id: string): Listing {
@@ -50,26 +50,9 @@ function OwnListings() {
 }
 
 function Frame() {
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const navigation = useMemo<Navigation>(
-    () => ({
-      go() {},
-      push() {},
-      pop() {},
-      canPop: () => false,
-      back() {},
-      location: '/profile',
-      subscribe: () => () => {},
-    }),
-    [],
-  );
   return (
-    <NavigationContext value={navigation}>
-      <div ref={setScrollElement} style={{ height: '100dvh', overflowY: 'auto' }}>
-        <PageContext value={{ scrollElement, isTop: true }}>
-          <ProfileScreen />
-        </PageContext>
-      </div>
-    </NavigationContext>
+    <LabPage location="/profile">
+      <ProfileScreen />
+    </LabPage>
   );
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import type { FormController } from '../../components/use-form';
+import { VelmoraTextField, type TextHolder } from '../../components/velmora-text-field';
+import { Validators } from '../../utils/validators';
 import { useNavigation } from '../../router/navigation';
 import styles from './auth-frame.module.css';
-
-/** A neutral sample address for the e-mail fields: never a real account's. */
-export const EMAIL_HINT = 'name@example.com';
 
 export interface AuthFrameProps {
   /** Stored as written, drawn in capitals under the wordmark: the page's heading. */
@@ -83,5 +83,24 @@ export function SwitchLine({
         {action}
       </button>
     </p>
+  );
+}
+
+/**
+ * The e-mail field of both pages. Its hint is a neutral sample address, never a real
+ * account's; Enter moves on to the next field.
+ */
+export function EmailField({ textHolder, form }: { textHolder: TextHolder; form: FormController }) {
+  return (
+    <VelmoraTextField
+      label="Email"
+      hint="name@example.com"
+      textHolder={textHolder}
+      keyboard="email"
+      validator={Validators.email}
+      form={form}
+      actionKey="next"
+      autoComplete="email"
+    />
   );
 }

@@ -6,7 +6,7 @@ import { authProvider } from '../../providers/auth-provider';
 import { useNavigation } from '../../router/navigation';
 import { paths } from '../../router/paths';
 import { Validators } from '../../utils/validators';
-import { AuthFrame, EMAIL_HINT, ErrorBox, QuietAction, SwitchLine } from './auth-frame';
+import { AuthFrame, EmailField, ErrorBox, QuietAction, SwitchLine } from './auth-frame';
 import { useAuthAttempt } from './use-auth-attempt';
 import frame from './auth-frame.module.css';
 import styles from './login-screen.module.css';
@@ -32,16 +32,7 @@ export function LoginScreen() {
     <AuthFrame title="Sign In">
       <form className={`${frame.form} ${styles.form}`} noValidate onSubmit={login}>
         <div className={frame.fields}>
-          <VelmoraTextField
-            label="Email"
-            hint={EMAIL_HINT}
-            textHolder={email}
-            keyboard="email"
-            validator={Validators.email}
-            form={form}
-            actionKey="next"
-            autoComplete="email"
-          />
+          <EmailField textHolder={email} form={form} />
           <VelmoraTextField
             label="Password"
             hint="Enter your password"

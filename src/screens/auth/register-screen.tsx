@@ -8,7 +8,7 @@ import { authProvider } from '../../providers/auth-provider';
 import { useNavigation } from '../../router/navigation';
 import { paths } from '../../router/paths';
 import { Validators } from '../../utils/validators';
-import { AuthFrame, EMAIL_HINT, ErrorBox, SwitchLine } from './auth-frame';
+import { AuthFrame, EmailField, ErrorBox, SwitchLine } from './auth-frame';
 import { AccountTypeTiles, TermsRow } from './register-choices';
 import { useAuthAttempt } from './use-auth-attempt';
 import frame from './auth-frame.module.css';
@@ -54,16 +54,7 @@ export function RegisterScreen() {
             actionKey="next"
             autoComplete="name"
           />
-          <VelmoraTextField
-            label="Email"
-            hint={EMAIL_HINT}
-            textHolder={email}
-            keyboard="email"
-            validator={Validators.email}
-            form={form}
-            actionKey="next"
-            autoComplete="email"
-          />
+          <EmailField textHolder={email} form={form} />
           <VelmoraTextField
             label="Password"
             hint="At least 6 characters"
