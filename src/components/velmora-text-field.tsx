@@ -170,9 +170,11 @@ export function VelmoraTextField({
     // Without an action key a multi-line field's Enter key just starts a new line.
     if (multiline && actionKey === undefined) return;
     if (actionKey !== undefined) event.preventDefault();
-    onSubmitted?.(event.currentTarget.value);
-    if (actionKey === 'next') focusNextField(event.currentTarget);
-    else if (actionKey === 'done') event.currentTarget.blur();
+    const entry = event.currentTarget;
+    // Done lets go of the field first, so a submit it runs may put focus on a field to fix.
+    if (actionKey === 'done') entry.blur();
+    onSubmitted?.(entry.value);
+    if (actionKey === 'next') focusNextField(entry);
   };
 
   const shared = {

@@ -135,4 +135,11 @@ describe('LoginScreen', () => {
     expect(passwordField()).toHaveAttribute('autocomplete', 'current-password');
     expect(passwordField()).toHaveAttribute('enterkeyhint', 'done');
   });
+
+  it('done with a too-short password leaves the keyboard in the password field', async () => {
+    renderAuthPage(<LoginScreen />);
+    await fill('someone@example.com', 'short{Enter}');
+    expect(screen.getByText('Password must be at least 6 characters')).toBeInTheDocument();
+    expect(passwordField()).toHaveFocus();
+  });
 });
