@@ -86,3 +86,21 @@ for (const width of [390, 1280]) {
     });
   });
 }
+
+test('on a wide window the signed-out profile has a way back; on a phone the bar serves', async ({
+  page,
+}) => {
+  await photos(page, 'fail');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/home');
+  await page.getByRole('link', { name: 'Profile' }).first().click();
+  const profile = pageAt(page, '/profile');
+  await expect(profile.getByText('WELCOME TO VELMORA')).toBeVisible();
+  await profile.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL('/home');
+
+  await page.setViewportSize({ width: 390, height: 800 });
+  await page.goto('/profile');
+  await expect(profile.getByText('WELCOME TO VELMORA')).toBeVisible();
+  await expect(profile.getByRole('button', { name: 'Back' })).toBeHidden();
+});

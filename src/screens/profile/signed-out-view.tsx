@@ -1,3 +1,4 @@
+import { BackButton } from '../../components/back-button';
 import { VelmoraIcons } from '../../components/velmora-icons';
 import { useNavigation } from '../../router/navigation';
 import { paths } from '../../router/paths';
@@ -8,6 +9,8 @@ export function SignedOutView() {
   const navigation = useNavigation();
   return (
     <main className={styles.page}>
+      {/* Wide windows have no bottom bar: without this the page would be a dead end. */}
+      <BackButton className={styles.back} />
       <div className={styles.column}>
         <div className={styles.badge} aria-hidden="true">
           <VelmoraIcons.user size={36} color="var(--gold)" />
