@@ -141,6 +141,40 @@ for (const width of [390, 1280]) {
       await expect(page).toHaveURL('/profile');
     });
 
+    test('the keyboard reaches every control of the registration form in order', async ({
+      page,
+    }) => {
+      await page.goto('/auth/register');
+      const form = pageAt(page, '/auth/register');
+      await expect(form.getByRole('heading', { name: 'CREATE ACCOUNT' })).toBeVisible();
+      const focused = page.locator(':focus');
+      const stops: [string, string | RegExp][] = [
+        ['button', 'BACK'],
+        ['textbox', 'Full Name'],
+        ['textbox', 'Email'],
+        ['textbox', 'Password'],
+        ['button', 'Show password'],
+        ['textbox', 'Confirm Password'],
+        ['button', 'Show password'],
+        ['radio', 'Buy'],
+        ['checkbox', /I agree/],
+        ['button', 'Create Account'],
+        ['button', 'Sign In'],
+      ];
+      for (const [role, name] of stops) {
+        await page.keyboard.press('Tab');
+        await expect(focused).toHaveRole(role as 'button');
+        await expect(focused).toHaveAccessibleName(name);
+      }
+      // Arrows pick a tile, Space ticks the terms.
+      await form.getByRole('radio', { name: 'Buy' }).focus();
+      await page.keyboard.press('ArrowRight');
+      await expect(form.getByRole('radio', { name: 'Sell' })).toBeChecked();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Space');
+      await expect(form.getByRole('checkbox', { name: /I agree/ })).toBeChecked();
+    });
+
     test('a short window scrolls the form', async ({ page }) => {
       await page.setViewportSize({ width, height: 400 });
       await page.goto('/auth/register');
