@@ -103,7 +103,7 @@ describe('ProfileScreen', () => {
   it('SIGN OUT turns the page into the signed-out view in place', async () => {
     const { preferences, navigation } = await renderProfile(savedUser());
     await userEvent.click(screen.getByRole('button', { name: 'SIGN OUT' }));
-    await waitFor(() => expect(signedOut()).toBeInTheDocument());
+    await waitFor(() => expect(signedOut()).toHaveFocus());
     expect(preferences.entries.has('velmora_user')).toBe(false);
     expect(navigation.calls).toEqual([]);
   });

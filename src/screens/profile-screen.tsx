@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { VelmoraSpinner } from '../components/velmora-spinner';
 import { useProvider } from '../providers/bridge';
 import { authProvider } from '../providers/auth-provider';
@@ -11,6 +12,8 @@ import styles from './profile-screen.module.css';
  */
 export function ProfileScreen() {
   const state = useProvider(authProvider);
+  // After "SIGN OUT" the control that had focus is gone: the welcome heading takes it.
+  const [signedOutHere, setSignedOutHere] = useState(false);
   if (state.status === 'loading') {
     return (
       <main className={styles.loading}>
@@ -19,7 +22,7 @@ export function ProfileScreen() {
     );
   }
   if (state.status === 'data' && state.value !== undefined) {
-    return <SignedInView user={state.value} />;
+    return <SignedInView user={state.value} onSignedOut={() => setSignedOutHere(true)} />;
   }
-  return <SignedOutView />;
+  return <SignedOutView takeFocus={signedOutHere} />;
 }

@@ -15,14 +15,14 @@ import shellPage from '../../components/shell-page.module.css';
 import styles from './signed-in-view.module.css';
 
 /** The signed-in user: identity, shortcuts, sign-out and the listings they created. */
-export function SignedInView({ user }: { user: User }) {
+export function SignedInView({ user, onSignedOut }: { user: User; onSignedOut: () => void }) {
   const navigation = useNavigation();
   const listings = useProvider(listingsProvider);
   const mine = useMemo(
     () => listings.filter((listing) => listing.sellerId === user.id),
     [listings, user.id],
   );
-  const { signOut, failed } = useSignOut();
+  const { signOut, failed } = useSignOut(onSignedOut);
   const sells = user.userType === 'seller' || user.userType === 'both';
 
   return (

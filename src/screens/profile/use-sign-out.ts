@@ -7,7 +7,7 @@ import { authProvider } from '../../providers/auth-provider';
  * signed-out view. Storage may refuse the removal; the user is then still signed in and
  * `failed` says so. A tap while one is running starts nothing.
  */
-export function useSignOut(): { signOut: () => void; failed: boolean } {
+export function useSignOut(onSignedOut: () => void): { signOut: () => void; failed: boolean } {
   const auth = useNotifier(authProvider);
   const [failed, setFailed] = useState(false);
   const running = useRef(false);
@@ -18,12 +18,13 @@ export function useSignOut(): { signOut: () => void; failed: boolean } {
     auth.logout().then(
       () => {
         running.current = false;
+        onSignedOut();
       },
       () => {
         running.current = false;
         setFailed(true);
       },
     );
-  }, [auth]);
+  }, [auth, onSignedOut]);
   return { signOut, failed };
 }
