@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { config } from '../../config';
 import { MemoryPreferences } from '../../services/preferences';
-import { renderAuthPage } from './auth-test-harness';
+import { enter, renderAuthPage } from '../../test/render-auth-page';
 import { LoginScreen } from './login-screen';
 
 const emailField = () => screen.getByRole('textbox', { name: 'Email' });
@@ -10,8 +10,8 @@ const passwordField = () => screen.getByLabelText('Password', { selector: 'input
 const signIn = () => screen.getByRole('button', { name: 'Sign In' });
 
 async function fill(email: string, password: string) {
-  if (email) await userEvent.type(emailField(), email);
-  if (password) await userEvent.type(passwordField(), password);
+  if (email) await enter(emailField(), email);
+  if (password) await enter(passwordField(), password);
 }
 
 describe('LoginScreen', () => {
@@ -70,7 +70,7 @@ describe('LoginScreen', () => {
 
     let finish!: () => void;
     vi.spyOn(auth, 'login').mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
-    await userEvent.type(passwordField(), 'secret123');
+    await enter(passwordField(), 'secret123');
     await userEvent.click(signIn());
     expect(screen.queryByText('No account found with this email')).not.toBeInTheDocument();
     expect(signIn()).toHaveAttribute('aria-busy', 'true');

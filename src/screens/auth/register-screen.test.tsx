@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryPreferences, PreferenceWriteError } from '../../services/preferences';
-import { renderAuthPage, storedAddresses } from './auth-test-harness';
+import { enter, renderAuthPage, storedAddresses } from '../../test/render-auth-page';
 import { RegisterScreen } from './register-screen';
 
 const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
@@ -15,10 +15,10 @@ async function fill({
   confirmation = undefined as string | undefined,
 } = {}) {
   confirmation ??= password;
-  await userEvent.type(field('Full Name'), name);
-  await userEvent.type(field('Email'), email);
-  await userEvent.type(field('Password'), password);
-  await userEvent.type(field('Confirm Password'), confirmation);
+  await enter(field('Full Name'), name);
+  await enter(field('Email'), email);
+  await enter(field('Password'), password);
+  await enter(field('Confirm Password'), confirmation);
 }
 
 describe('RegisterScreen', () => {
