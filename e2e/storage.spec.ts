@@ -1,6 +1,7 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { photos } from './support/photos';
+import { DEMO, submitSignIn } from './support/sign-in';
 import { storageBefore, storedEntries } from './support/storage';
 
 // Every stored key, damaged every way, over working and failing storage: the app never
@@ -60,9 +61,7 @@ const list = (text: string | undefined): unknown[] => {
 
 async function signIn(page: Page, email: string, password: string) {
   await page.goto('/auth/login');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await submitSignIn(page, email, password);
   await expect(page.locator('[data-location]').last()).toHaveAttribute('data-location', '/home');
 }
 
@@ -95,7 +94,7 @@ const keys: Record<string, KeyCase> = {
       '2 MB value': JSON.stringify({ ...annUser, name: big, userType: 'seller' }),
       'missing fields': '{"id":"u1","name":"Ann"}',
     },
-    act: (page) => signIn(page, 'demo@velmora.ae', 'velmora2024'),
+    act: (page) => signIn(page, DEMO.email, DEMO.password),
     holdsChange: (stored) => (parse(stored) as { id?: unknown } | undefined)?.id === 'demo_user',
     // A sign-in replaces whoever was signed in: only an unreadable entry must be kept aside.
     keepsReadable: (seeded) =>
@@ -116,6 +115,8 @@ const keys: Record<string, KeyCase> = {
       await page.getByLabel('Email').fill('bob@mail.ae');
       await page.getByLabel('Password', { exact: true }).fill('secret456');
       await page.getByLabel('Confirm Password').fill('secret456');
+      await page.getByText(/Terms of Service/).click();
+      await expect(page.getByRole('checkbox', { name: /I agree/ })).toBeChecked();
       await page.getByRole('button', { name: 'Create Account' }).click();
       await expect(page.locator('[data-location]').last()).not.toHaveAttribute(
         'data-location',

@@ -1,18 +1,12 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { photos } from './support/photos';
-import { storageBefore, storedEntries } from './support/storage';
+import { DEMO, submitSignIn } from './support/sign-in';
+import { storedEntries } from './support/storage';
 
 // Two pages of one browser context share storage the way two open tabs do.
 
 const ROLEX = 'Rolex Daytona';
 const MERCEDES = 'Mercedes-AMG GT 63';
-const ANN = {
-  id: 'u1',
-  name: 'Ann Lee',
-  email: 'ann@mail.ae',
-  avatarUrl: null,
-  userType: 'seller',
-};
 
 const heart = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^(Save ${name}|Remove ${name} from wishlist)$`) });
@@ -61,38 +55,24 @@ test.describe('two open tabs', () => {
     await expect(heart(a, '5 BR Penthouse Palm Jumeirah')).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test.describe('signed in before they open', () => {
-    test.use({
-      storageState: async ({ baseURL }, provide) =>
-        provide(storageBefore(baseURL ?? '', { velmora_user: JSON.stringify(ANN) })),
-    });
+  test('follow one sign-in: the profile and the wizard follow the other tab without a reload', async ({
+    context,
+  }) => {
+    const [watcher, other] = (await openTabs(context, '/profile', '/auth/login')) as [Page, Page];
+    const profile = watcher.locator('[data-location="/profile"]');
+    await expect(profile.getByRole('heading', { name: 'WELCOME TO VELMORA' })).toBeVisible();
 
-    test('follow one sign-in: a sign-out elsewhere closes the wizard, a sign-in elsewhere opens it', async ({
-      context,
-    }) => {
-      const [wizard, other] = (await openTabs(context, '/sell', '/home')) as [Page, Page];
-      await expect(topPage(wizard)).toHaveAttribute('data-location', '/sell');
+    await submitSignIn(other, DEMO.email, DEMO.password);
+    await expect(profile.getByText(DEMO.name)).toBeVisible();
 
-      // What the other tab's sign-out writes.
-      await other.evaluate(() => localStorage.removeItem('velmora_user'));
-      await expect(topPage(wizard)).toHaveAttribute('data-location', '/auth/login');
+    await watcher.getByRole('button', { name: 'Sell' }).click();
+    await expect(topPage(watcher)).toHaveAttribute('data-location', '/sell');
 
-      // What the other tab's sign-in writes: the wizard opens without a reload.
-      await wizard.evaluate(() => {
-        const heard = new Promise<void>((resolve) =>
-          window.addEventListener('storage', () => resolve(), { once: true }),
-        );
-        Object.assign(window, { heard });
-      });
-      await other.evaluate(
-        (user) => localStorage.setItem('velmora_user', user),
-        JSON.stringify(ANN),
-      );
-      await wizard.evaluate(() => (window as unknown as { heard: Promise<void> }).heard);
-      await wizard.getByRole('button', { name: 'Back' }).click();
-      await expect(topPage(wizard)).toHaveAttribute('data-location', '/home');
-      await wizard.getByRole('button', { name: 'Sell' }).click();
-      await expect(topPage(wizard)).toHaveAttribute('data-location', '/sell');
-    });
+    await other.goto('/profile');
+    await other.getByRole('button', { name: 'SIGN OUT' }).click();
+    await expect(topPage(watcher)).toHaveAttribute('data-location', '/auth/login');
+    await watcher.goto('/profile');
+    await expect(profile.getByRole('heading', { name: 'WELCOME TO VELMORA' })).toBeVisible();
+    expect(await stored(context, 'velmora_user')).toBeUndefined();
   });
 });

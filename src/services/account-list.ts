@@ -70,6 +70,17 @@ function passwordFields(password: PasswordHash) {
   };
 }
 
+/**
+ * Whether any entry, even one that cannot be decoded in full, carries this (normalised)
+ * address: such an address is taken.
+ */
+export function holdsAddress(items: StoredList, email: string): boolean {
+  return items.some(
+    (item) =>
+      typeof item === 'object' && item !== null && (item as { email?: unknown }).email === email,
+  );
+}
+
 /** The stored form of an account: the user's JSON keys, then its password data. */
 export function encodeAccount({ user, password }: Account): Record<string, unknown> {
   return { ...user.toJson(), ...passwordFields(password) };

@@ -70,6 +70,10 @@ describe('AuthService over damaged storage', () => {
     expect(await settle(service.register('Bob', 'bob@mail.ae', 'secret2', 'buyer'))).toBeInstanceOf(
       User,
     );
+    // An address even a damaged entry carries stays taken.
+    expect(String(await settle(service.register('P', 'p@mail.ae', 'secret3', 'buyer')))).toBe(
+      'An account with this email already exists',
+    );
     const list = stored() as unknown[];
     expect(list.slice(0, broken.length + 1)).toEqual([...broken, ann]);
     expect(list).toHaveLength(broken.length + 2);

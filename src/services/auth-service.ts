@@ -5,10 +5,12 @@ import { emailPattern } from '../utils/validators';
 import {
   encodeAccount,
   findAccount,
+  holdsAddress,
   isReadableList,
   parseList,
   withNewPassword,
   type Account,
+  type StoredList,
 } from './account-list';
 import {
   hashPassword,
@@ -102,7 +104,10 @@ export class AuthService {
 
     const normalised = normaliseEmail(email);
     const taken = () => new AuthException('An account with this email already exists');
-    if (await this.#find(normalised)) throw taken();
+    const isTaken = (items: StoredList) =>
+      holdsAddress(items, normalised) ||
+      this.#unsaved.some((account) => account.user.email === normalised);
+    if (isTaken(await this.#storedList())) throw taken();
 
     const user = new User({
       id: crypto.randomUUID(),
@@ -118,7 +123,7 @@ export class AuthService {
         (stored) => {
           const items = parseList(stored) ?? [];
           // Another tab may have taken the address while this one was hashing.
-          if (findAccount(items, normalised)) throw taken();
+          if (isTaken(items)) throw taken();
           return JSON.stringify([...items, ...adding.map(encodeAccount)]);
         },
         isReadableList,
@@ -192,10 +197,15 @@ export class AuthService {
 
   /** Entries that cannot be decoded are passed over. */
   async #find(email: string): Promise<Account | undefined> {
-    const items = parseList(await this.#preferences.getString(USERS_DB_KEY)) ?? [];
+    const items = await this.#storedList();
     return (
       findAccount(items, email) ?? this.#unsaved.find((account) => account.user.email === email)
     );
+  }
+
+  /** The stored account list's items; a list that is not a JSON array holds nobody. */
+  async #storedList(): Promise<StoredList> {
+    return parseList(await this.#preferences.getString(USERS_DB_KEY)) ?? [];
   }
 
   /** A hash made another way than today's is redone; if that cannot be saved, the old one serves. */
