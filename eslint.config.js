@@ -49,7 +49,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['public/sw.js'],
+    files: ['src/sw.ts'],
     languageOptions: { globals: { ...globals.serviceworker } },
   },
 );
