@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { cspPlugin } from './build/csp';
+import { cspPlugin } from './build/csp.ts';
 
 // The browser tests also build lab.html, a page of test-only fixtures.
 const withLab = process.env.VELMORA_LAB === '1';
