@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PHOTO_CACHE, PHOTO_CACHE_LIMITS } from '../src/sw-contract';
+import { LEGACY_CACHES, PHOTO_CACHE, PHOTO_CACHE_LIMITS } from '../src/sw-contract';
 import { photos, PHOTOS, servedPhoto } from './support/photos';
 
 test.use({ serviceWorkers: 'allow' });
@@ -41,6 +41,27 @@ test('once installed, the app opens any page without a network', async ({ page, 
   await page.goto('/search');
   await page.getByRole('button', { name: /filter/i }).click();
   await expect(page.getByRole('dialog', { name: 'Filters' })).toBeVisible();
+});
+
+test('the caches of the earlier worker are removed when this one takes over', async ({
+  page,
+  context,
+}) => {
+  await photos(context, 'fail');
+  await context.route('**/sw.js', (route) => route.abort());
+  await page.goto('/home');
+  await page.evaluate(async (names) => {
+    for (const name of names) await (await caches.open(name)).put('/x', new Response('x'));
+  }, LEGACY_CACHES);
+  const legacy = async () =>
+    (await page.evaluate(() => caches.keys())).filter((name) =>
+      (LEGACY_CACHES as readonly string[]).includes(name),
+    );
+  expect(await legacy()).toHaveLength(LEGACY_CACHES.length);
+  await context.unroute('**/sw.js');
+
+  await install(page);
+  await expect.poll(legacy).toEqual([]);
 });
 
 test('a photo the host failed once (503) shows once it answers, and is kept from then on', async ({

@@ -10,14 +10,22 @@ import {
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { config } from './config';
-import { PHOTO_CACHE, PHOTO_CACHE_LIMITS } from './sw-contract';
+import { LEGACY_CACHES, PHOTO_CACHE, PHOTO_CACHE_LIMITS } from './sw-contract';
 
 declare const self: ServiceWorkerGlobalScope;
 
 // Every built file, keyed by revision: a new build replaces only what changed, and the
 // files of earlier builds are deleted once this worker takes over.
-precacheAndRoute(self.__WB_MANIFEST);
+precacheAndRoute(self.__WB_MANIFEST, {
+  // A page prerendered as /home/index.html answers for /home.
+  urlManipulation: ({ url }) => [new URL(`${url.pathname.replace(/\/$/, '')}/index.html`, url)],
+});
 cleanupOutdatedCaches();
+
+// The caches of the worker before Workbox: its photo cache holds padded opaque entries.
+self.addEventListener('activate', (event) => {
+  event.waitUntil(Promise.all(LEGACY_CACHES.map((name) => caches.delete(name))));
+});
 
 // Every route is the same page; offline it comes from the precache.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html')));
