@@ -1,5 +1,6 @@
 import { rmSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import type { PreviewServer } from 'vite';
 import { buildNext, entryScript, portOf, serveBuild } from './support/builds';
 import { outDir } from './support/csp';
 import { photos } from './support/photos';
@@ -21,43 +22,96 @@ const cachedPaths = (page: Page) =>
 const runningEntry = (page: Page) =>
   page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src'));
 
-test('a new release is fetched, announced, and reload switches to it', async ({ page }) => {
+const notice = (page: Page) =>
+  page.getByRole('status').filter({ hasText: 'New version available' });
+
+/** Chooses reload in the notice and waits for the page to come back. */
+async function reload(page: Page) {
+  const reloaded = page.waitForEvent('load');
+  await notice(page).getByRole('button', { name: 'reload' }).click();
+  await reloaded;
+}
+
+/** The current build served at one address, and a next release to deploy there. */
+async function host() {
   const next = buildNext();
-  const [first, second] = [entryScript(outDir), entryScript(next)];
-  expect(second).not.toBe(first);
-
-  // One address for both releases, as on a real host.
-  let server = await serveBuild(outDir);
+  const releases = { first: entryScript(outDir), second: entryScript(next) };
+  expect(releases.second).not.toBe(releases.first);
+  let server: PreviewServer = await serveBuild(outDir);
   const port = portOf(server);
+  return {
+    ...releases,
+    url: (path: string) => `http://localhost:${port}${path}`,
+    async deployNext() {
+      await server.close();
+      server = await serveBuild(next, port);
+    },
+    async close() {
+      await server.close();
+      rmSync(next, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Opens the app and waits for the worker to control the page. */
+async function open(page: Page, url: string) {
+  await photos(page.context(), 'fail');
+  await page.goto(url);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await expect(page.getByText('Featured Automobiles')).toBeVisible();
+}
+
+/** What the browser does on its own from time to time, and the app on coming back to a tab. */
+const checkForUpdate = (page: Page) =>
+  page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())?.update();
+  });
+
+test('a new release is fetched, announced, and reload switches to it', async ({ page }) => {
+  const site = await host();
   try {
-    await photos(page.context(), 'fail');
-    await page.goto(`http://localhost:${port}/home`);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    const notice = page.getByRole('status').filter({ hasText: 'New version available' });
-    await expect(notice).toHaveCount(0);
+    await open(page, site.url('/home'));
+    await expect(notice(page)).toHaveCount(0);
 
-    await server.close();
-    server = await serveBuild(next, port);
-    // What the browser does on its own from time to time, and the app on coming back to a tab.
-    await page.evaluate(async () => {
-      await (await navigator.serviceWorker.getRegistration())?.update();
-    });
-    await expect(notice).toHaveText('New version available — reload');
+    await site.deployNext();
+    await checkForUpdate(page);
+    await expect(notice(page)).toHaveText('New version available — reload');
     // Until the user asks, the page keeps running on the release it started with.
-    expect(await runningEntry(page)).toBe(first);
-    expect(await cachedPaths(page)).toContain(first);
+    expect(await runningEntry(page)).toBe(site.first);
+    expect(await cachedPaths(page)).toContain(site.first);
 
-    const reloaded = page.waitForEvent('load');
-    await notice.getByRole('button', { name: 'reload' }).click();
-    await reloaded;
-    expect(await runningEntry(page)).toBe(second);
+    await reload(page);
+    expect(await runningEntry(page)).toBe(site.second);
     await expect(page.getByText('Featured Automobiles')).toBeVisible();
-    await expect(notice).toHaveCount(0);
+    await expect(notice(page)).toHaveCount(0);
     // The new worker keeps the new release and has let go of the old one's files.
-    await expect.poll(() => cachedPaths(page)).not.toContain(first);
-    expect(await cachedPaths(page)).toContain(second);
+    await expect.poll(() => cachedPaths(page)).not.toContain(site.first);
+    expect(await cachedPaths(page)).toContain(site.second);
   } finally {
-    await server.close();
-    rmSync(next, { recursive: true, force: true });
+    await site.close();
+  }
+});
+
+test('reload chosen in one tab leaves the other tab as it was, with a reload that works', async ({
+  context,
+}) => {
+  const site = await host();
+  try {
+    const [one, other] = [await context.newPage(), await context.newPage()];
+    await open(one, site.url('/home'));
+    await open(other, site.url('/home'));
+    await site.deployNext();
+    await checkForUpdate(one);
+    await expect(notice(one)).toBeVisible();
+    await expect(notice(other)).toBeVisible();
+
+    await reload(one);
+    expect(await runningEntry(one)).toBe(site.second);
+    // The other tab is not reloaded behind its back; its notice still leads to the new release.
+    expect(await runningEntry(other)).toBe(site.first);
+    await reload(other);
+    expect(await runningEntry(other)).toBe(site.second);
+  } finally {
+    await site.close();
   }
 });

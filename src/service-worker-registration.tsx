@@ -26,13 +26,18 @@ export function registerServiceWorker(): AppUpdate | null {
   const listeners = new Set<() => void>();
   let waiting = false;
   let applying = false;
+  // Set once the waiting version controls this tab, e.g. after reload was chosen in another tab.
+  let takenOver = false;
 
   workbox.addEventListener('waiting', () => {
     waiting = true;
+    takenOver = false;
     for (const listener of listeners) listener();
   });
-  // Only a switch the user asked for reloads the page; the first install takes over quietly.
+  // Only a switch the user asked for reloads the page; the first install takes over quietly,
+  // and a tab whose open form would be lost is not reloaded behind its back.
   workbox.addEventListener('controlling', () => {
+    takenOver = true;
     if (applying) window.location.reload();
   });
   // An installed app may stay open for days: look for a new version when it is shown again.
@@ -51,7 +56,8 @@ export function registerServiceWorker(): AppUpdate | null {
     isWaiting: () => waiting,
     apply() {
       applying = true;
-      workbox.messageSkipWaiting();
+      if (takenOver) window.location.reload();
+      else workbox.messageSkipWaiting();
     },
   };
 }
