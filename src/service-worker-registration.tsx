@@ -40,10 +40,13 @@ export function registerServiceWorker(): AppUpdate | null {
     takenOver = true;
     if (applying) window.location.reload();
   });
-  // An installed app may stay open for days: look for a new version when it is shown again.
-  document.addEventListener('visibilitychange', () => {
+  // An installed app may stay open for days: look for a new version when it is shown
+  // again, and every hour while it is in view.
+  const check = () => {
     if (document.visibilityState === 'visible') workbox.update().catch(() => {});
-  });
+  };
+  document.addEventListener('visibilitychange', check);
+  window.setInterval(check, 60 * 60 * 1000);
   workbox.register().catch(() => {
     // Without the cache the app still works online.
   });
