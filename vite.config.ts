@@ -28,6 +28,8 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
+    // `npm start -- --port N` picks another port; a taken port is an error, not a silent move.
+    preview: { port: 4173, strictPort: true },
     build: {
       target: 'es2022',
       sourcemap: false,
