@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import type { PreviewServer } from 'vite';
 import { buildNext, entryScript, portOf, serveBuild } from './support/builds';
-import { outDir } from './support/csp';
+import { outDir, policyReports } from './support/csp';
 import { photos } from './support/photos';
 
 test.use({ serviceWorkers: 'allow' });
@@ -69,6 +69,7 @@ const checkForUpdate = (page: Page) =>
 
 test('a new release is fetched, announced, and reload switches to it', async ({ page }) => {
   const site = await host();
+  const reports = await policyReports(page);
   try {
     await open(page, site.url('/home'));
     await expect(notice(page)).toHaveCount(0);
@@ -76,6 +77,7 @@ test('a new release is fetched, announced, and reload switches to it', async ({ 
     await site.deployNext();
     await checkForUpdate(page);
     await expect(notice(page)).toHaveText('New version available — reload');
+    expect(await reports(), 'the notice breaks no rule of the content policy').toEqual([]);
     // Until the user asks, the page keeps running on the release it started with.
     expect(await runningEntry(page)).toBe(site.first);
     expect(await cachedPaths(page)).toContain(site.first);
