@@ -122,8 +122,9 @@ function PageFrame<C>({
   const lastFocus = useRef<HTMLElement | null>(null);
   // Runs again each time the page is shown after being hidden.
   useLayoutEffect(() => {
-    const element = scrollElement;
-    if (!element) return;
+    // The state is set once the element is attached; until then there is nothing to place.
+    const element = ref.current;
+    if (!scrollElement || !element) return;
     const focused = lastFocus.current;
     if (focused?.isConnected && element.contains(focused)) focused.focus({ preventScroll: true });
     // The first showing after a reload takes the offset the history entry kept.
