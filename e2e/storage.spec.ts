@@ -161,6 +161,14 @@ for (const [key, keyCase] of Object.entries(keys)) {
             serviceWorkers: 'block',
           });
           await context.addInitScript(breakStorage);
+          // The notice and every state here keep to the page's content policy.
+          await context.addInitScript(() => {
+            const seen: string[] = [];
+            Object.assign(window, { policyViolations: seen });
+            document.addEventListener('securitypolicyviolation', (event) =>
+              seen.push(event.violatedDirective),
+            );
+          });
           const page = await context.newPage();
           const errors: Error[] = [];
           page.on('pageerror', (error) => errors.push(error));
@@ -177,6 +185,10 @@ for (const [key, keyCase] of Object.entries(keys)) {
           const original = now === seeded || keptAside || keyCase.keepsReadable(seeded, now);
           const change = keyCase.holdsChange(now) || (await notice.isVisible());
           expect(errors, 'page errors').toEqual([]);
+          const violations = await page.evaluate(
+            () => (window as unknown as { policyViolations: string[] }).policyViolations,
+          );
+          expect(violations, 'content policy violations').toEqual([]);
           expect({ original, change }, 'nothing lost without a word').toEqual({
             original: true,
             change: true,
