@@ -1,10 +1,13 @@
-// The app's persistent key-value store. The only module that touches localStorage.
+// The app's persistent key-value store, and the tab's session store beside it. The only
+// module that touches localStorage and sessionStorage.
 
 /** Every key the app stores, and the kind of value under it. */
 export const preferenceKeys = {
   velmora_user: 'string',
   velmora_users_db: 'string',
   velmora_favorites: 'stringList',
+  /** The listings published on this device: `{ "version": 1, "listings": [...] }`, newest first. */
+  velmora_published_listings: 'string',
 } as const;
 
 type Keys = typeof preferenceKeys;
@@ -123,6 +126,81 @@ export class LocalPreferences extends EncodedPreferences {
 
 /** An in-memory store for tests; `entries` shows and seeds the raw stored texts. */
 export class MemoryPreferences extends EncodedPreferences {
+  readonly entries: Map<string, string>;
+
+  constructor(entries: Record<string, string> = {}) {
+    const map = new Map(Object.entries(entries));
+    super({
+      get: (key) => map.get(key) ?? null,
+      set: (key, value) => void map.set(key, value),
+      remove: (key) => void map.delete(key),
+    });
+    this.entries = map;
+  }
+}
+
+/** Every key kept for the life of the tab only (sessionStorage). */
+export const sessionKeys = {
+  /** The listing wizard's unfinished listing, so a reload does not lose it. */
+  velmora_listing_draft: 'string',
+} as const;
+
+export type SessionKey = keyof typeof sessionKeys;
+
+/** Texts kept while the tab lives. Synchronous; a store the browser refuses keeps nothing. */
+export interface SessionStore {
+  get(key: SessionKey): string | undefined;
+  /** False when the browser refused the write (quota, storage disabled). */
+  set(key: SessionKey, value: string): boolean;
+  remove(key: SessionKey): void;
+}
+
+class TextSessionStore implements SessionStore {
+  readonly #storage: TextStorage;
+
+  constructor(storage: TextStorage) {
+    this.#storage = storage;
+  }
+
+  get(key: SessionKey): string | undefined {
+    try {
+      return this.#storage.get(key) ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  set(key: SessionKey, value: string): boolean {
+    try {
+      this.#storage.set(key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  remove(key: SessionKey): void {
+    try {
+      this.#storage.remove(key);
+    } catch {
+      // Nothing could have been kept there either.
+    }
+  }
+}
+
+/** The browser's sessionStorage. */
+export class BrowserSessionStore extends TextSessionStore {
+  constructor(storage: () => Storage = () => window.sessionStorage) {
+    super({
+      get: (key) => storage().getItem(key),
+      set: (key, value) => storage().setItem(key, value),
+      remove: (key) => storage().removeItem(key),
+    });
+  }
+}
+
+/** An in-memory session store for tests; `entries` shows and seeds the stored texts. */
+export class MemorySessionStore extends TextSessionStore {
   readonly entries: Map<string, string>;
 
   constructor(entries: Record<string, string> = {}) {
