@@ -109,6 +109,7 @@ test('rows of two are of equal width, 16 apart; the description is four lines hi
   await flow(page)
     .getByRole('button', { name: /Real Estate/ })
     .click();
+  await expectStep(page, 2);
   const details = stepPage(page, 1);
   const box = (label: string) => details.getByLabel(label, { exact: true }).boundingBox();
   const [bedrooms, bathrooms, area] = await Promise.all([
