@@ -24,9 +24,11 @@ export const stepPage = (page: Page, index: number) =>
 
 /** The step on show (1 to 4) by its indicator. */
 export async function expectStep(page: Page, step: number): Promise<void> {
-  await expect(flow(page).getByLabel(`Step ${step} of 4`, { exact: true }).first()).toHaveText(
-    `${step}/4`,
+  await expect(flow(page).getByRole('progressbar')).toHaveAttribute(
+    'aria-valuetext',
+    `Step ${step} of 4`,
   );
+  await expect(flow(page).locator('header p')).toHaveText(`${step}/4`);
   const shown = stepPage(page, step - 1);
   await expect(shown).not.toHaveAttribute('inert');
   // The pager has finished its slide: the step sits where the pager is.

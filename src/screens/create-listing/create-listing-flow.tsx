@@ -140,7 +140,8 @@ export function CreateListingFlow() {
           <ArrowLeftIcon size={14} />
         </button>
         <h1 className={styles.title}>CREATE LISTING</h1>
-        <p className={styles.indicator} aria-label={`Step ${current + 1} of ${TOTAL_STEPS}`}>
+        {/* Read out by the progress bar below. */}
+        <p className={styles.indicator} aria-hidden="true">
           {current + 1}/{TOTAL_STEPS}
         </p>
       </header>
@@ -151,6 +152,7 @@ export function CreateListingFlow() {
         aria-valuemin={1}
         aria-valuemax={TOTAL_STEPS}
         aria-valuenow={current + 1}
+        aria-valuetext={`Step ${current + 1} of ${TOTAL_STEPS}`}
       >
         <div className={styles.bar} data-step={current} />
       </div>

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useId, type ReactNode } from 'react';
 import { VelmoraButton } from '../../../components/velmora-button';
 import type { ListingCategory } from '../../../models/listing';
 import { PhotoImage } from './photo-image';
@@ -42,6 +42,7 @@ export function ReviewStep({
   onSubmit,
   onEdit,
 }: ReviewStepProps) {
+  const ids = useId();
   const sections: { title: string; value: ReactNode; step: number }[] = [
     { title: 'Category', value: category ? categoryNames[category] : 'Item', step: 0 },
     {
@@ -66,11 +67,18 @@ export function ReviewStep({
           REVIEW LISTING
         </h2>
         <p className={layout.lead}>Review your listing before publishing.</p>
-        <dl className={styles.sections}>
+        <div className={styles.sections}>
           {sections.map((section) => (
-            <div key={section.title} className={styles.section}>
+            <div
+              key={section.title}
+              className={styles.section}
+              role="group"
+              aria-labelledby={`${ids}${section.step}${section.title}`}
+            >
               <div className={styles.head}>
-                <dt className={styles.sectionTitle}>{section.title}</dt>
+                <h3 id={`${ids}${section.step}${section.title}`} className={styles.sectionTitle}>
+                  {section.title}
+                </h3>
                 <button
                   type="button"
                   className={styles.edit}
@@ -80,10 +88,10 @@ export function ReviewStep({
                   EDIT
                 </button>
               </div>
-              <dd className={styles.value}>{section.value}</dd>
+              <p className={styles.value}>{section.value}</p>
             </div>
           ))}
-        </dl>
+        </div>
         {urls.length > 0 && (
           <ul className={styles.strip} aria-label="Photos">
             {urls.map((url, index) => (
