@@ -548,3 +548,50 @@ test('the pager slides over 400 ms ease-out, and not at all with reduced motion'
   await expect(track).toHaveCSS('transition-duration', '0s');
   await expect(bar).toHaveCSS('transition-duration', '0s');
 });
+
+for (const [width, titles, margin] of [
+  [767, { category: '24px', other: '24px' }, 20],
+  [768, { category: '32px', other: '28px' }, 80],
+] as const) {
+  test(`at ${width} the titles and side margins follow the window width`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await page.goto('/sell');
+    const heading = (step: number) => stepPage(page, step).getByRole('heading', { level: 2 });
+    await expect(heading(0)).toHaveCSS('font-size', titles.category);
+    expect((await heading(0).boundingBox())?.x).toBe(margin);
+    await toReview(page, { category: 'Luxury Watch', photos: ['/a.jpg', '/b.jpg'] });
+    for (const step of [1, 2, 3]) await expect(heading(step)).toHaveCSS('font-size', titles.other);
+    expect((await heading(3).boundingBox())?.x).toBe(margin);
+    const publish = await stepPage(page, 3)
+      .getByRole('button', { name: 'Publish Listing' })
+      .boundingBox();
+    expect(publish?.width).toBe(Math.min(600, width - 2 * margin));
+    expect(publish?.height).toBe(52);
+  });
+}
+
+test('the tile parts and the thumbnail strip sit where they belong', async ({ page }) => {
+  await page.goto('/sell');
+  await toReview(page, { category: 'Premium Car', stopAt: 'photos', photos: ['/a.jpg', '/b.jpg'] });
+  const tile = stepPage(page, 2).getByRole('listitem').first();
+  const [box, hero, remove] = await Promise.all([
+    tile.boundingBox(),
+    tile.getByText('HERO').boundingBox(),
+    tile.getByRole('button', { name: 'Remove photo 1' }).boundingBox(),
+  ]);
+  expect([(hero?.x ?? 0) - (box?.x ?? 0), (hero?.y ?? 0) - (box?.y ?? 0)]).toEqual([6, 6]);
+  expect([remove?.width, remove?.height]).toEqual([24, 24]);
+  expect((box?.x ?? 0) + (box?.width ?? 0) - ((remove?.x ?? 0) + (remove?.width ?? 0))).toBe(4);
+  expect((remove?.y ?? 0) - (box?.y ?? 0)).toBe(4);
+  await expect(tile.getByText('HERO')).toHaveCSS('background-color', 'rgb(201, 169, 98)');
+
+  await stepPage(page, 2).getByRole('button', { name: 'Continue' }).click();
+  await expectStep(page, 4);
+  const thumbs = stepPage(page, 3).getByRole('list', { name: 'Photos' }).getByRole('listitem');
+  const [first, second] = await Promise.all([
+    thumbs.nth(0).boundingBox(),
+    thumbs.nth(1).boundingBox(),
+  ]);
+  expect([first?.width, first?.height]).toEqual([80, 80]);
+  expect((second?.x ?? 0) - ((first?.x ?? 0) + 80)).toBe(8);
+});

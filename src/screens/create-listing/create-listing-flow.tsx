@@ -71,7 +71,8 @@ export function CreateListingFlow() {
     if (!isTop) return;
     const page = pagesRef.current[current];
     const first = page?.querySelector<HTMLElement>('[data-step-start], input, textarea, button');
-    first?.focus({ preventScroll: true });
+    // The step scrolls to it if need be; the pager itself cannot be scrolled.
+    first?.focus();
   }, [current, isTop]);
 
   const nextStep = (from: number) => steps.open(from);
