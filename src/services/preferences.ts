@@ -155,16 +155,17 @@ export interface SessionStore {
   remove(key: SessionKey): void;
 }
 
-class TextSessionStore implements SessionStore {
-  readonly #storage: TextStorage;
+/** The browser's sessionStorage. */
+export class BrowserSessionStore implements SessionStore {
+  readonly #storage: () => Storage;
 
-  constructor(storage: TextStorage) {
+  constructor(storage: () => Storage = () => window.sessionStorage) {
     this.#storage = storage;
   }
 
   get(key: SessionKey): string | undefined {
     try {
-      return this.#storage.get(key) ?? undefined;
+      return this.#storage().getItem(key) ?? undefined;
     } catch {
       return undefined;
     }
@@ -172,7 +173,7 @@ class TextSessionStore implements SessionStore {
 
   set(key: SessionKey, value: string): boolean {
     try {
-      this.#storage.set(key, value);
+      this.#storage().setItem(key, value);
       return true;
     } catch {
       return false;
@@ -181,35 +182,9 @@ class TextSessionStore implements SessionStore {
 
   remove(key: SessionKey): void {
     try {
-      this.#storage.remove(key);
+      this.#storage().removeItem(key);
     } catch {
       // Nothing could have been kept there either.
     }
-  }
-}
-
-/** The browser's sessionStorage. */
-export class BrowserSessionStore extends TextSessionStore {
-  constructor(storage: () => Storage = () => window.sessionStorage) {
-    super({
-      get: (key) => storage().getItem(key),
-      set: (key, value) => storage().setItem(key, value),
-      remove: (key) => storage().removeItem(key),
-    });
-  }
-}
-
-/** An in-memory session store for tests; `entries` shows and seeds the stored texts. */
-export class MemorySessionStore extends TextSessionStore {
-  readonly entries: Map<string, string>;
-
-  constructor(entries: Record<string, string> = {}) {
-    const map = new Map(Object.entries(entries));
-    super({
-      get: (key) => map.get(key) ?? null,
-      set: (key, value) => void map.set(key, value),
-      remove: (key) => void map.delete(key),
-    });
-    this.entries = map;
   }
 }
