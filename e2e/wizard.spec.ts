@@ -376,10 +376,21 @@ test.describe('publishing', () => {
       await expect(
         page.locator(`[data-location="/listing/${id}"]`).getByText(sellerName),
       ).toBeVisible();
+      // A reload finds the listing in its first frame: "not found" never shows, not even briefly.
+      await page.addInitScript(() => {
+        const seen = { notFound: false };
+        Object.assign(window, { seen });
+        new MutationObserver(() => {
+          if (document.body?.textContent?.includes('Listing not found')) seen.notFound = true;
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      });
       await page.reload();
       await expect(
         page.locator(`[data-location="/listing/${id}"]`).getByText(sellerName),
       ).toBeVisible();
+      expect(
+        await page.evaluate(() => (window as unknown as { seen: { notFound: boolean } }).seen),
+      ).toEqual({ notFound: false });
     });
   }
 });

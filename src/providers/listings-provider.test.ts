@@ -1,6 +1,8 @@
 import { Listing, type ListingInit } from '../models/listing';
 import { sortListings } from '../utils/listing-query';
-import { MemoryPreferences } from '../services/preferences';
+import { MemoryPreferences, type Preferences } from '../services/preferences';
+import { Container } from './bridge';
+import { preferencesProvider } from './preferences-provider';
 import { testContainer } from '../test/render';
 import { listingsProvider } from './listings-provider';
 
@@ -73,8 +75,28 @@ describe('ListingsNotifier and the published listings', () => {
     ).toEqual(['b', 'a']);
   });
 
-  it('puts listings added before the stored ones arrive in front of them', async () => {
+  it('has the stored listings in its first value where the store reads at once', () => {
     const container = testContainer(stored([valid]));
+    expect(
+      container
+        .read(listingsProvider)
+        .map((l) => l.id)
+        .slice(0, 2),
+    ).toEqual(['kept', 'car_1']);
+  });
+
+  it('with a store that answers later, puts listings added meanwhile in front of the stored ones', async () => {
+    const memory = stored([valid]);
+    // Only the asynchronous reads.
+    const later: Preferences = {
+      getString: (key) => memory.getString(key),
+      setString: (key, value) => memory.setString(key, value),
+      getStringList: (key) => memory.getStringList(key),
+      setStringList: (key, value) => memory.setStringList(key, value),
+      remove: (key) => memory.remove(key),
+    };
+    const container = new Container([[preferencesProvider, later]]);
+    expect(container.read(listingsProvider)).toHaveLength(20);
     container.notifier(listingsProvider).addListing(listing({ id: 'now' }));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(

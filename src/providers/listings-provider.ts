@@ -17,9 +17,15 @@ export class ListingsNotifier extends StateHolder<readonly Listing[]> {
   #early: number | undefined = 0;
 
   constructor(container: Container) {
-    super(container, Object.freeze(SampleData.all));
-    this.#preferences = container.read(preferencesProvider);
-    void this.load();
+    const preferences = container.read(preferencesProvider);
+    // Read at once where the store allows, so a reload onto a published listing finds it
+    // in the first frame instead of showing "not found" for a moment.
+    const seed = SampleData.all;
+    const now = preferences.getStringNow ? readNow(preferences, seed) : undefined;
+    super(container, Object.freeze([...(now ?? []), ...seed]));
+    this.#preferences = preferences;
+    if (now) this.#early = undefined;
+    else void this.load();
   }
 
   private async load(): Promise<void> {
@@ -31,14 +37,8 @@ export class ListingsNotifier extends StateHolder<readonly Listing[]> {
     }
     const early = this.#early ?? 0;
     this.#early = undefined;
-    const known = new Set(this.state.map((listing) => listing.id));
-    const stored = decodePublished(raw).filter((init) => !known.has(init.id));
-    if (stored.length === 0) return;
-    // Built oldest first, so the timestamps keep the newest in front.
-    const listings = stored
-      .reverse()
-      .map((init) => new Listing(init))
-      .reverse();
+    const listings = published(raw, this.state);
+    if (listings.length === 0) return;
     this.state = Object.freeze([
       ...this.state.slice(0, early),
       ...listings,
@@ -66,6 +66,25 @@ export class ListingsNotifier extends StateHolder<readonly Listing[]> {
       return false;
     }
   }
+}
+
+function readNow(preferences: Preferences, known: readonly Listing[]): Listing[] {
+  try {
+    return published(preferences.getStringNow?.(KEY), known);
+  } catch {
+    return [];
+  }
+}
+
+/** The stored listings, newest first, but for those whose id is known already. */
+function published(raw: string | undefined, known: readonly Listing[]): Listing[] {
+  const ids = new Set(known.map((listing) => listing.id));
+  // Built oldest first and after the known ones, so the timestamps keep the newest in front.
+  return decodePublished(raw)
+    .filter((init) => !ids.has(init.id))
+    .reverse()
+    .map((init) => new Listing(init))
+    .reverse();
 }
 
 export const listingsProvider = holderProvider<readonly Listing[], ListingsNotifier>(

@@ -36,6 +36,11 @@ export class PreferenceWriteError extends Error {
 export interface Preferences {
   /** Absent gives undefined. */
   getString(key: StringKey): Promise<string | undefined>;
+  /**
+   * The same at once, for a store that can read without waiting, so what it holds is in
+   * the first frame. Absent where the store cannot.
+   */
+  getStringNow?(key: StringKey): string | undefined;
   setString(key: StringKey, value: string): Promise<void>;
   /** Absent gives undefined; an entry that is not a list of texts rejects with PreferenceDecodeError. */
   getStringList(key: StringListKey): Promise<string[] | undefined>;
@@ -71,6 +76,10 @@ class EncodedPreferences implements Preferences {
   }
 
   async getString(key: StringKey): Promise<string | undefined> {
+    return this.#read(key);
+  }
+
+  getStringNow(key: StringKey): string | undefined {
     return this.#read(key);
   }
 
