@@ -1,10 +1,11 @@
 import { Drawer } from '@base-ui/react/drawer';
 import { Slider } from '@base-ui/react/slider';
-import { createContext, useContext, useId, useState } from 'react';
+import { createContext, useContext, useEffect, useId, useState } from 'react';
 import type { ListingCategory } from '../models/listing';
 import type { SortOption } from '../models/listing-filter';
 import { useContainer, useNotifier } from '../providers/bridge';
 import { searchProvider } from '../providers/search-provider';
+import { usePage } from '../router/navigation';
 import {
   PRICE_MAX,
   PRICE_MIN,
@@ -205,6 +206,11 @@ export function FilterSheetModal({ open, onClose }: { open: boolean; onClose: ()
     setWasOpen(open);
     if (open) setSession((n) => n + 1);
   }
+  // The page under the sheet takes no focus while the sheet is up.
+  const { cover } = usePage();
+  useEffect(() => {
+    if (open && cover) return cover();
+  }, [open, cover]);
   return (
     <Drawer.Root
       open={open}

@@ -1,9 +1,15 @@
 import { SampleData } from '../data/sample-data';
 import { Listing } from '../models/listing';
 import type { Preferences } from '../services/preferences';
-import { holderProvider, StateHolder, type Container } from './bridge';
+import { holderProvider, plainProvider, StateHolder, type Container } from './bridge';
 import { decodePublished, prependPublished } from './published-listings';
 import { preferencesProvider } from './preferences-provider';
+
+/** The catalog a run starts from: the seed catalog (tests and the lab bring their own). */
+export const catalogProvider = plainProvider<readonly Listing[]>(
+  'catalogProvider',
+  () => SampleData.all,
+);
 
 const KEY = 'velmora_published_listings';
 
@@ -20,7 +26,7 @@ export class ListingsNotifier extends StateHolder<readonly Listing[]> {
     const preferences = container.read(preferencesProvider);
     // Read at once where the store allows, so a reload onto a published listing finds it
     // in the first frame instead of showing "not found" for a moment.
-    const seed = SampleData.all;
+    const seed = container.read(catalogProvider);
     const now = preferences.getStringNow ? readNow(preferences, seed) : undefined;
     super(container, Object.freeze([...(now ?? []), ...seed]));
     this.#preferences = preferences;

@@ -1,5 +1,5 @@
 // Session history as a browser keeps it, for the navigator's tests.
-import type { HistoryPort, PopEvent } from './navigator';
+import type { HistoryPort, PopEvent } from './history-port';
 
 /** Session history as a browser keeps it; back() answers later, as browsers do. */
 export class FakeHistory implements HistoryPort {

@@ -6,6 +6,8 @@ export interface RecordedPage {
   readonly key: string;
   readonly location: string;
   readonly frame?: string;
+  /** How far the page was scrolled, so a reload puts it back. */
+  readonly scroll?: number;
 }
 
 export interface HistoryRecord {
@@ -21,14 +23,19 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
+function isOffset(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+}
+
 function isPage(value: unknown): value is RecordedPage {
   if (!isObject(value)) return false;
-  const { key, location, frame } = value;
+  const { key, location, frame, scroll } = value;
   return (
     typeof key === 'string' &&
     typeof location === 'string' &&
     location.startsWith('/') &&
-    (frame === undefined || typeof frame === 'string')
+    (frame === undefined || typeof frame === 'string') &&
+    (scroll === undefined || isOffset(scroll))
   );
 }
 
@@ -63,11 +70,16 @@ export function readRecord(state: unknown): HistoryRecord | undefined {
 export function writeRecord(
   pages: readonly { key: string; location: string; frame: string | undefined }[],
   overlays: readonly OverlayEntry[],
+  scrollOf: (key: string) => number | undefined = () => undefined,
 ): Record<string, unknown> {
   const written: Record<string, unknown> = {
-    [PAGES]: pages.map(({ key, location, frame }) =>
-      frame === undefined ? { key, location } : { key, location, frame },
-    ),
+    [PAGES]: pages.map(({ key, location, frame }) => {
+      const page: Record<string, unknown> = { key, location };
+      if (frame !== undefined) page.frame = frame;
+      const scroll = scrollOf(key);
+      if (scroll !== undefined && scroll > 0) page.scroll = scroll;
+      return page;
+    }),
   };
   if (overlays.length > 0) {
     written[OVERLAYS] = overlays.map(({ key, page, name, reload }) => ({

@@ -73,6 +73,8 @@ export interface PageInfo {
   readonly isTop: boolean;
   /** The page's unique key in the stack; overlay entries belong to it. */
   readonly pageKey?: string | undefined;
+  /** A modal laid over the page makes it inert until the returned release is called. */
+  readonly cover?: (() => () => void) | undefined;
 }
 
 export const PageContext = createContext<PageInfo>({ scrollElement: null, isTop: true });

@@ -1,6 +1,6 @@
 import { FakeHistory } from './fake-history';
 import type { OverlayReload } from './navigation';
-import { Navigator } from './navigator';
+import { PageStack } from './page-stack';
 import type { RouteShape } from './route-match';
 
 type TestRoute = RouteShape<object> & { name: string };
@@ -15,7 +15,7 @@ const notFound: TestRoute = { name: 'notFound', pattern: '', navigator: 'root' }
 
 function navigator(history: FakeHistory) {
   let n = 0;
-  const router = new Navigator({ routes, notFound, history, context: {}, newKey: () => `k${++n}` });
+  const router = new PageStack({ routes, notFound, history, context: {}, newKey: () => `k${++n}` });
   router.subscribe(() => {});
   return router;
 }

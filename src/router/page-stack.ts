@@ -1,69 +1,17 @@
 // The page stack behind the app's navigation, kept in step with the browser's history.
 // React-free: the view draws `snapshot` and reports when a transition has played.
+import type { HistoryPort, PopEvent } from './history-port';
 import { readRecord, writeRecord, type HistoryRecord } from './history-record';
+import { all, andThen, isPromise, type MaybePromise } from './maybe-promise';
 import type { Navigation, OverlayEntry, OverlayReload } from './navigation';
 import {
-  matchLocation,
   normalizeLocation,
+  resolveLocation,
   startPath,
+  type Resolved,
   type RouteMatch,
   type RouteShape,
 } from './route-match';
-
-/** The browser's history as the navigator uses it. */
-export interface HistoryPort {
-  readonly state: unknown;
-  /** The current entry's location (path plus query). */
-  readonly location: string;
-  push(state: unknown, location: string): void;
-  replace(state: unknown, location: string): void;
-  back(): void;
-  /** Moves `delta` entries through the session history, as back and forward do. */
-  go(delta: number): void;
-  /** Calls back on every popstate; returns the unsubscribe. */
-  listen(onPop: (event: PopEvent) => void): () => void;
-}
-
-export interface PopEvent {
-  readonly state: unknown;
-  readonly location: string;
-  /** The browser has already animated the change (a back swipe). */
-  readonly uaTransition: boolean;
-}
-
-/** `window.history`; the lab maps locations into its own address. */
-export function browserHistory({
-  toUrl = (location: string) => location,
-  fromUrl = (url: Location) => url.pathname + url.search,
-}: {
-  toUrl?: (location: string) => string;
-  fromUrl?: (url: Location) => string;
-} = {}): HistoryPort {
-  // Every page is its own scroll container; the browser must not scroll the document.
-  if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
-  return {
-    get state() {
-      return history.state as unknown;
-    },
-    get location() {
-      return fromUrl(window.location);
-    },
-    push: (state, location) => history.pushState(state, '', toUrl(location)),
-    replace: (state, location) => history.replaceState(state, '', toUrl(location)),
-    back: () => history.back(),
-    go: (delta) => history.go(delta),
-    listen(onPop) {
-      const handle = (event: PopStateEvent & { hasUAVisualTransition?: boolean }) =>
-        onPop({
-          state: event.state as unknown,
-          location: fromUrl(window.location),
-          uaTransition: event.hasUAVisualTransition === true,
-        });
-      window.addEventListener('popstate', handle);
-      return () => window.removeEventListener('popstate', handle);
-    },
-  };
-}
 
 /** One page of the stack. */
 export interface Entry<R> {
@@ -91,7 +39,7 @@ export interface RouterSnapshot<R> {
   readonly transition: Transition | undefined;
 }
 
-export interface NavigatorOptions<R extends RouteShape<C>, C> {
+export interface PageStackOptions<R extends RouteShape<C>, C> {
   readonly routes: readonly R[];
   /** Shown for locations no route matches. */
   readonly notFound: R;
@@ -109,31 +57,9 @@ function defaultKey(): string {
     : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
-type MaybePromise<T> = T | Promise<T>;
-
-function isPromise<T>(value: MaybePromise<T>): value is Promise<T> {
-  return typeof (value as Promise<T> | undefined)?.then === 'function';
-}
-
-function then<T, U>(value: MaybePromise<T>, next: (value: T) => MaybePromise<U>): MaybePromise<U> {
-  return isPromise(value) ? value.then(next) : next(value);
-}
-
-function all<T>(values: readonly MaybePromise<T>[]): MaybePromise<T[]> {
-  return values.some(isPromise) ? Promise.all(values) : (values as T[]);
-}
-
-interface Resolved<R> {
-  readonly location: string;
-  readonly route: R;
-  readonly match: RouteMatch;
-}
-
 type Task = (generation: number) => MaybePromise<void>;
 
-const MAX_REDIRECTS = 8;
-
-export class Navigator<R extends RouteShape<C>, C> implements Navigation {
+export class PageStack<R extends RouteShape<C>, C> implements Navigation {
   readonly #routes: readonly R[];
   readonly #notFound: R;
   readonly #history: HistoryPort;
@@ -154,9 +80,12 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
    */
   #waitingForPop: 'page' | 'overlay' | undefined;
   #overlays: readonly OverlayEntry[] = Object.freeze([]);
+  /** Scroll offsets by page key, written into each history entry. */
+  readonly #scrolls = new Map<string, number>();
+  readonly #scrollOf = (key: string): number | undefined => this.#scrolls.get(key);
   readonly #queue: Task[] = [];
 
-  constructor({ routes, notFound, history, context, newKey = defaultKey }: NavigatorOptions<R, C>) {
+  constructor({ routes, notFound, history, context, newKey = defaultKey }: PageStackOptions<R, C>) {
     this.#routes = routes;
     this.#notFound = notFound;
     this.#history = history;
@@ -193,14 +122,14 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
 
   readonly go = (location: string): void => {
     this.#run((generation) =>
-      then(this.#resolve(location), (target) => {
+      andThen(this.#resolveAt(location), (target) => {
         if (generation !== this.#generation) return;
         const stack = this.#snapshot.stack;
         const top = this.#top;
         // A second tap on the tab that is showing alone changes nothing.
         if (stack.length === 1 && top?.location === target.location) return;
         const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, top));
-        this.#history.push(writeRecord([entry], []), entry.location);
+        this.#history.push(writeRecord([entry], [], this.#scrollOf), entry.location);
         this.#setOverlays([]);
         this.#show([entry], 'in');
       }),
@@ -209,14 +138,14 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
 
   readonly push = (location: string): void => {
     this.#run((generation) =>
-      then(this.#resolve(location), (target) => {
+      andThen(this.#resolveAt(location), (target) => {
         if (generation !== this.#generation) return;
         const top = this.#top;
         // The page is on top already (a double tap): one page is enough.
         if (top?.location === target.location) return;
         const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, top));
         const stack = [...this.#snapshot.stack, entry];
-        this.#history.push(writeRecord(stack, this.#overlays), entry.location);
+        this.#history.push(writeRecord(stack, this.#overlays, this.#scrollOf), entry.location);
         this.#show(stack, 'in');
       }),
     );
@@ -233,13 +162,13 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
       this.#stepBack(own, 'overlay');
     });
     this.#run((generation) =>
-      then(this.#resolve(location), (target) => {
+      andThen(this.#resolveAt(location), (target) => {
         if (generation !== this.#generation) return;
         const stack = this.#snapshot.stack;
         const below = stack.at(-2);
         const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, below));
         const next = [...stack.slice(0, -1), entry];
-        this.#history.replace(writeRecord(next, this.#overlays), entry.location);
+        this.#history.replace(writeRecord(next, this.#overlays, this.#scrollOf), entry.location);
         this.#show(next, 'in');
       }),
     );
@@ -279,7 +208,7 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
       if (open !== depth) return;
       const overlay: OverlayEntry = Object.freeze({ key: this.#newKey(), page, name, reload });
       const overlays = [...this.#overlays, overlay];
-      this.#history.push(writeRecord(this.#snapshot.stack, overlays), top.location);
+      this.#history.push(writeRecord(this.#snapshot.stack, overlays, this.#scrollOf), top.location);
       this.#setOverlays(overlays);
     });
   };
@@ -297,6 +226,24 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
       if (closing.page === top?.key) this.#stepBack(count, 'overlay');
     });
   };
+
+  /** Where a page was scrolled to when it was last recorded (after a reload, say). */
+  recordedScroll(pageKey: string): number | undefined {
+    return this.#scrolls.get(pageKey);
+  }
+
+  /** The view reports a page's scroll offset once scrolling has settled. */
+  saveScroll(pageKey: string, offset: number): void {
+    if (!Number.isFinite(offset) || this.#scrolls.get(pageKey) === offset) return;
+    this.#scrolls.set(pageKey, Math.max(0, offset));
+    const top = this.#top;
+    // Mid-move the browser's current entry may not be this stack's yet; the next write has it.
+    if (!top || this.#blocked || !this.#snapshot.stack.some((e) => e.key === pageKey)) return;
+    this.#history.replace(
+      writeRecord(this.#snapshot.stack, this.#overlays, this.#scrollOf),
+      top.location,
+    );
+  }
 
   /** The view reports that the transition has played to its end. */
   finishTransition(id: number): void {
@@ -375,10 +322,10 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
     const location = normalizeLocation(event.location);
     // An entry of no record at the location shown (a fragment jump): nothing to change.
     if (location === this.location) return;
-    return then(this.#resolve(location), (target) => {
+    return andThen(this.#resolveAt(location), (target) => {
       if (generation !== this.#generation) return;
       const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, this.#top));
-      this.#history.replace(writeRecord([entry], []), entry.location);
+      this.#history.replace(writeRecord([entry], [], this.#scrollOf), entry.location);
       this.#setOverlays([]);
       this.#show([entry], event.uaTransition ? 'none' : 'in');
     });
@@ -395,15 +342,15 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
       const keep = kept < 0 ? recorded.overlays.length : kept;
       const overlays = recorded.overlays.slice(0, keep);
       this.#overlays = Object.freeze(overlays);
-      return then(this.#restore({ pages: recorded.pages, overlays }, 'none', generation), () => {
+      return andThen(this.#restore({ pages: recorded.pages, overlays }, 'none', generation), () => {
         const drop = recorded.overlays.length - keep;
         if (drop > 0 && generation === this.#generation) this.#stepBack(drop, 'overlay');
       });
     }
-    return then(this.#resolve(this.#startLocation), (target) => {
+    return andThen(this.#resolveAt(this.#startLocation), (target) => {
       if (generation !== this.#generation) return;
       const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, undefined));
-      this.#history.replace(writeRecord([entry], []), entry.location);
+      this.#history.replace(writeRecord([entry], [], this.#scrollOf), entry.location);
       this.#show([entry], 'none');
     });
   }
@@ -434,8 +381,8 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
     for (const entry of this.#snapshot.stack) alive.set(entry.key, entry);
     const leaving = this.#snapshot.leaving;
     if (leaving) alive.set(leaving.key, leaving);
-    const targets = recorded.map((r) => alive.get(r.key) ?? this.#resolve(r.location));
-    return then(all(targets), (resolved) => {
+    const targets = recorded.map((r) => alive.get(r.key) ?? this.#resolveAt(r.location));
+    return andThen(all(targets), (resolved) => {
       if (generation !== this.#generation) return;
       const stack: Entry<R>[] = [];
       resolved.forEach((target, i) => {
@@ -450,6 +397,8 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
             ? undefined
             : (r.frame ?? this.#frameAfter(target, below));
         stack.push(this.#entry(target, r.key, frame));
+        // A page built anew from the record starts where it was scrolled to.
+        if (r.scroll !== undefined) this.#scrolls.set(r.key, r.scroll);
       });
       // A page sent elsewhere by its guard is not the page that opened its overlays.
       const kept = new Set(
@@ -467,7 +416,10 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
         return entry.location !== r.location || entry.frame !== r.frame;
       });
       if (changed) {
-        this.#history.replace(writeRecord(stack, live), (stack.at(-1) as Entry<R>).location);
+        this.#history.replace(
+          writeRecord(stack, live, this.#scrollOf),
+          (stack.at(-1) as Entry<R>).location,
+        );
       }
       this.#show(stack, animate === 'none' ? 'none' : this.#directionTo(stack));
     });
@@ -497,26 +449,8 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
     });
   }
 
-  #resolve(location: string, hops = 0): MaybePromise<Resolved<R>> {
-    const normalized = normalizeLocation(location);
-    const found = matchLocation(this.#routes, normalized);
-    if (!found) {
-      const q = normalized.indexOf('?');
-      const path = q < 0 ? normalized : normalized.slice(0, q);
-      return {
-        location: normalized,
-        route: this.#notFound,
-        match: { path, search: q < 0 ? '' : normalized.slice(q), params: {} },
-      };
-    }
-    const resolved = { location: normalized, route: found.route, match: found.match };
-    const guard = found.route.guard;
-    if (!guard || hops >= MAX_REDIRECTS) return resolved;
-    return then(guard(this.#context), (redirect) =>
-      redirect === undefined || normalizeLocation(redirect) === normalized
-        ? resolved
-        : this.#resolve(redirect, hops + 1),
-    );
+  #resolveAt(location: string): MaybePromise<Resolved<R>> {
+    return resolveLocation(this.#routes, this.#notFound, this.#context, location);
   }
 
   #show(stack: readonly Entry<R>[], direction: 'in' | 'out' | 'none'): void {
@@ -541,6 +475,11 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
 
   #set(snapshot: RouterSnapshot<R>): void {
     this.#snapshot = Object.freeze(snapshot);
+    for (const key of this.#scrolls.keys()) {
+      if (!snapshot.stack.some((e) => e.key === key) && snapshot.leaving?.key !== key) {
+        this.#scrolls.delete(key);
+      }
+    }
     for (const listener of [...this.#listeners]) listener();
   }
 }

@@ -1,5 +1,5 @@
 import { FakeHistory } from './fake-history';
-import { Navigator } from './navigator';
+import { PageStack } from './page-stack';
 import { pageLayers } from './page-layers';
 import type { GuardResult, RouteShape } from './route-match';
 
@@ -34,7 +34,7 @@ function setup(
   const history = new FakeHistory(location, state);
   let n = 0;
   const context: TestContext = { signedIn };
-  const router = new Navigator({ routes, notFound, history, context, newKey: () => `k${++n}` });
+  const router = new PageStack({ routes, notFound, history, context, newKey: () => `k${++n}` });
   router.subscribe(() => {});
   const names = () => router.snapshot.stack.map((e) => e.route.name);
   const locations = () => router.snapshot.stack.map((e) => e.location);
@@ -102,7 +102,7 @@ describe('the navigator', () => {
   it.each([
     [
       'push the same page twice',
-      (r: Navigator<TestRoute, TestContext>) => {
+      (r: PageStack<TestRoute, TestContext>) => {
         r.push('/item/1');
         r.push('/item/1');
       },
@@ -110,7 +110,7 @@ describe('the navigator', () => {
     ],
     [
       'tap the tab that shows twice',
-      (r: Navigator<TestRoute, TestContext>) => {
+      (r: PageStack<TestRoute, TestContext>) => {
         r.go('/search');
         r.go('/search');
       },
@@ -118,7 +118,7 @@ describe('the navigator', () => {
     ],
     [
       'tap the guarded button twice while signed out',
-      (r: Navigator<TestRoute, TestContext>) => {
+      (r: PageStack<TestRoute, TestContext>) => {
         r.push('/sell');
         r.push('/sell');
       },
@@ -175,7 +175,7 @@ describe('the navigator', () => {
     router.push('/search');
     router.push('/item/1');
     const keys = router.snapshot.stack.map((e) => e.key);
-    const reloaded = new Navigator({
+    const reloaded = new PageStack({
       routes,
       notFound,
       history,
@@ -185,6 +185,30 @@ describe('the navigator', () => {
     expect(reloaded.canPop()).toBe(true);
     const typed = setup('/item/1', { state: null });
     expect(typed.names()).toEqual(['item']);
+  });
+
+  it('keeps the scroll offset of every page in its history entry, so a reload puts each back', async () => {
+    const { router, history } = setup('/home');
+    const [home] = router.snapshot.stack.map((e) => e.key);
+    router.saveScroll(home ?? '', 640);
+    router.push('/search');
+    const search = router.snapshot.stack.at(-1)?.key ?? '';
+    router.saveScroll(search, 120);
+    router.saveScroll(search, 0);
+    const reload = () => new PageStack({ routes, notFound, history, context: { signedIn: true } });
+    const reloaded = reload();
+    expect(reloaded.recordedScroll(home ?? '')).toBe(640);
+    expect(reloaded.recordedScroll(search)).toBeUndefined();
+    // Back on the first entry, which was written before the search page existed.
+    history.traverse(-1);
+    await settle();
+    expect(reload().recordedScroll(home ?? '')).toBe(640);
+  });
+
+  it.each([-5, Number.NaN, '12', Infinity])('ignores a recorded offset of %s', (scroll) => {
+    const state = { velmoraPages: [{ key: 'a', location: '/home', scroll }] };
+    const { router } = setup('/home', { state });
+    expect(router.recordedScroll('a')).toBeUndefined();
   });
 
   it('ignores a record that does not fit the address or is malformed', () => {
@@ -245,7 +269,7 @@ describe('the navigator', () => {
   it('restores a reloaded guarded page through its guard', () => {
     const { router, history } = setup('/home');
     router.push('/sell');
-    const reloaded = new Navigator({
+    const reloaded = new PageStack({
       routes,
       notFound,
       history,
