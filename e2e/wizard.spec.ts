@@ -207,8 +207,9 @@ test('a double tap on a category card moves on one step', async ({ page }) => {
 test('browser back steps back through the steps, keeping everything, then leaves', async ({
   page,
 }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/home');
-  await page.goto('/sell');
+  await page.getByRole('button', { name: 'Sell' }).click();
   await toReview(page, { category: 'Luxury Watch', photos: ['/one.jpg'] });
   await expectStep(page, 4);
 
@@ -229,6 +230,10 @@ test('browser back steps back through the steps, keeping everything, then leaves
   await expectStep(page, 1);
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
+  // Leaving discarded the draft.
+  await expect
+    .poll(() => page.evaluate(() => sessionStorage.getItem('velmora_listing_draft')))
+    .toBeNull();
 });
 
 test("the header's back control steps back like the browser's, and leaves from the first step", async ({
@@ -361,6 +366,9 @@ test.describe('publishing', () => {
         ]);
       expect(saved?.imageUrl).toBe(saved?.imageUrls[0]);
 
+      await expect
+        .poll(() => page.evaluate(() => sessionStorage.getItem('velmora_listing_draft')))
+        .toBeNull();
       // The wizard is gone: back leaves for the page below it.
       await page.goBack();
       await expect(page).toHaveURL(/\/home$/);
