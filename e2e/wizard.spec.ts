@@ -614,3 +614,23 @@ test('the tile parts and the thumbnail strip sit where they belong', async ({ pa
   expect([first?.width, first?.height]).toEqual([80, 80]);
   expect((second?.x ?? 0) - ((first?.x ?? 0) + 80)).toBe(8);
 });
+
+test("a category switch clears the old form's messages, which named captions now gone", async ({
+  page,
+}) => {
+  await page.goto('/sell');
+  await flow(page)
+    .getByRole('button', { name: /Real Estate/ })
+    .click();
+  await expectStep(page, 2);
+  await stepPage(page, 1).getByRole('button', { name: 'Continue' }).click();
+  await expect(stepPage(page, 1).getByText('Property Type is required')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await flow(page)
+    .getByRole('button', { name: /Premium Car/ })
+    .click();
+  await expectStep(page, 2);
+  await expect(stepPage(page, 1).getByText(/is required$/)).toHaveCount(0);
+  await stepPage(page, 1).getByRole('button', { name: 'Continue' }).click();
+  await expect(stepPage(page, 1).getByText('Make is required')).toBeVisible();
+});

@@ -40,7 +40,9 @@ export function DetailsStep({
         onSubmit={(event) => event.preventDefault()}
       >
         <h2 className={layout.title}>LISTING DETAILS</h2>
-        <div className={styles.fields}>
+        {/* A new category brings a fresh form (the typed text stays): the messages of the
+            old one name captions that are gone. */}
+        <div key={kind} className={styles.fields}>
           <VelmoraTextField
             label={titleLabel}
             hint={titleHint}
