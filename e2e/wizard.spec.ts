@@ -30,6 +30,7 @@ for (const width of [390, 1280]) {
       page,
     }) => {
       await expect(page.getByRole('heading', { level: 1 })).toHaveText('CREATE LISTING');
+      await expect(page.getByRole('heading', { name: 'WHAT ARE YOU SELLING?' })).toBeFocused();
       const bar = page.getByRole('progressbar', { name: 'Progress' });
       const track = await bar.boundingBox();
       expect(track?.x).toBe(width < 768 ? 20 : 80);
