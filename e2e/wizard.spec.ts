@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { policyReports, serveWithPolicyHeader } from './support/csp';
 import { photos } from './support/photos';
 import { expectStep, flow, sellerName, signIn, stepPage, toReview } from './support/wizard';
 
@@ -381,6 +382,14 @@ test.describe('publishing', () => {
       await expect(first).toContainText('Rolex');
       await expect(first).toContainText('Daytona');
 
+      // In the seller's own listings on the profile, before and after a reload.
+      await page.goto('/profile');
+      const mine = page.getByRole('region', { name: 'MY LISTINGS' });
+      await expect(mine.getByRole('article')).toHaveCount(1);
+      await expect(mine.getByRole('article')).toContainText('Rolex');
+      await page.reload();
+      await expect(mine.getByRole('article')).toHaveCount(1);
+
       await page.goto(`/listing/${id}`);
       await expect(
         page.locator(`[data-location="/listing/${id}"]`).getByText(sellerName),
@@ -634,4 +643,25 @@ test("a category switch clears the old form's messages, which named captions now
   await expect(stepPage(page, 1).getByText(/is required$/)).toHaveCount(0);
   await stepPage(page, 1).getByRole('button', { name: 'Continue' }).click();
   await expect(stepPage(page, 1).getByText('Make is required')).toBeVisible();
+});
+
+test('every step, served photos and publishing break no rule of the content policy', async ({
+  page,
+  context,
+}) => {
+  await serveWithPolicyHeader(context);
+  await page.unrouteAll();
+  await photos(page, 'serve');
+  const reports = await policyReports(page);
+  await page.goto('/sell');
+  await toReview(page, {
+    category: 'Real Estate',
+    photos: ['https://images.unsplash.com/photo-a?w=1', '/b.jpg'],
+  });
+  await expect(stepPage(page, 3).getByRole('list', { name: 'Photos' }).locator('img')).toHaveCount(
+    1,
+  );
+  await stepPage(page, 3).getByRole('button', { name: 'Publish Listing' }).click();
+  await expect(page).toHaveURL(/\/listing\//);
+  expect(await reports()).toEqual([]);
 });
