@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { policyReports, serveWithPolicyHeader } from './support/csp';
 import { photos } from './support/photos';
-import { expectStep, flow, sellerName, signIn, stepPage, toReview } from './support/wizard';
+import { choose, expectStep, flow, sellerName, signIn, stepPage, toReview } from './support/wizard';
 
 let errors: Error[] = [];
 
@@ -109,10 +109,7 @@ test('rows of two are of equal width, 16 apart; the description is four lines hi
   page,
 }) => {
   await page.goto('/sell');
-  await flow(page)
-    .getByRole('button', { name: /Real Estate/ })
-    .click();
-  await expectStep(page, 2);
+  await choose(page, 'Real Estate');
   const details = stepPage(page, 1);
   const box = (label: string) => details.getByLabel(label, { exact: true }).boundingBox();
   const [bedrooms, bathrooms, area] = await Promise.all([
@@ -177,10 +174,7 @@ test('a category switch keeps what was typed; the car year and the watch year st
   await details.getByLabel('Year', { exact: true }).fill('2024');
   await page.getByRole('button', { name: 'Back' }).click();
   await expectStep(page, 1);
-  await flow(page)
-    .getByRole('button', { name: /Luxury Watch/ })
-    .click();
-  await expectStep(page, 2);
+  await choose(page, 'Luxury Watch');
   await expect(details.getByLabel('Brand', { exact: true })).toHaveValue('Porsche');
   await expect(details.getByLabel('Year', { exact: true })).toHaveValue('');
   await details.getByLabel('Year', { exact: true }).fill('2019');
@@ -551,10 +545,7 @@ test('every step breaks no WCAG 2.1 A/AA rule, messages and tiles shown', async 
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/sell');
   await check();
-  await flow(page)
-    .getByRole('button', { name: /Premium Car/ })
-    .click();
-  await expectStep(page, 2);
+  await choose(page, 'Premium Car');
   await stepPage(page, 1).getByRole('button', { name: 'Continue' }).click();
   await check();
   await page.getByRole('button', { name: 'Back' }).click();
@@ -629,17 +620,11 @@ test("a category switch clears the old form's messages, which named captions now
   page,
 }) => {
   await page.goto('/sell');
-  await flow(page)
-    .getByRole('button', { name: /Real Estate/ })
-    .click();
-  await expectStep(page, 2);
+  await choose(page, 'Real Estate');
   await stepPage(page, 1).getByRole('button', { name: 'Continue' }).click();
   await expect(stepPage(page, 1).getByText('Property Type is required')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await flow(page)
-    .getByRole('button', { name: /Premium Car/ })
-    .click();
-  await expectStep(page, 2);
+  await choose(page, 'Premium Car');
   await expect(stepPage(page, 1).getByText(/is required$/)).toHaveCount(0);
   await stepPage(page, 1).getByRole('button', { name: 'Continue' }).click();
   await expect(stepPage(page, 1).getByText('Make is required')).toBeVisible();

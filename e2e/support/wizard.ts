@@ -50,7 +50,15 @@ export async function fill(page: Page, labels: Record<string, string>): Promise<
   }
 }
 
-type Card = 'Premium Car' | 'Real Estate' | 'Luxury Watch';
+export type Card = 'Premium Car' | 'Real Estate' | 'Luxury Watch';
+
+/** Taps a category card and waits for the details step. */
+export async function choose(page: Page, card: Card): Promise<void> {
+  await flow(page)
+    .getByRole('button', { name: new RegExp(card) })
+    .click();
+  await expectStep(page, 2);
+}
 
 const forms: Record<Card, Record<string, string>> = {
   'Premium Car': { Make: 'Porsche', Model: '911 GT3 RS', Year: '2024', 'Mileage (km)': '500' },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ArrowLeftIcon } from '../../components/arrow-left-icon';
+import { BackButton } from '../../components/back-button';
 import { useContainer, useNotifier, useProvider } from '../../providers/bridge';
 import { authProvider } from '../../providers/auth-provider';
 import { listingsProvider } from '../../providers/listings-provider';
@@ -137,9 +137,7 @@ export function CreateListingFlow() {
   return (
     <main className={styles.flow}>
       <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="Back" onClick={prevStep}>
-          <ArrowLeftIcon size={14} />
-        </button>
+        <BackButton className={styles.back} onBack={prevStep} iconSize={14} />
         <h1 className={styles.title}>CREATE LISTING</h1>
         {/* Read out by the progress bar below. */}
         <p className={styles.indicator} aria-hidden="true">
