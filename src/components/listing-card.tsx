@@ -1,9 +1,10 @@
-import { useState, type MouseEvent, type PointerEvent } from 'react';
+import { useState, type PointerEvent } from 'react';
 import type { BadgeType, Listing } from '../models/listing';
 import { useNotifier, useProvider } from '../providers/bridge';
 import { favoritesProvider } from '../providers/favorites-provider';
 import { paths } from '../router/paths';
 import { cssColor, palette } from '../theme/palette';
+import { AppLink } from './app-link';
 import { NetworkImage } from './network-image';
 import { VelmoraIcons } from './velmora-icons';
 import styles from './listing-card.module.css';
@@ -39,15 +40,6 @@ export function ListingCard({ listing, onTap, index, eagerImage = false }: Listi
   };
   const onPointerLeave = () => setHovered(false);
 
-  const onClick = (event: MouseEvent<HTMLAnchorElement>) => {
-    // Modified and middle clicks keep the browser's own handling (new tab, new window).
-    if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) {
-      return;
-    }
-    event.preventDefault();
-    onTap();
-  };
-
   return (
     <article
       className={styles.card}
@@ -57,12 +49,12 @@ export function ListingCard({ listing, onTap, index, eagerImage = false }: Listi
       onPointerEnter={onPointerEnter}
       onPointerLeave={onPointerLeave}
     >
-      <a
+      <AppLink
         className={styles.link}
         href={paths.listing(listing.id)}
         aria-label={`${name}, ${listing.price}`}
         draggable={false}
-        onClick={onClick}
+        onFollow={onTap}
       />
       <ImageSection listing={listing} eager={eagerImage} name={name} />
       <InfoSection listing={listing} />
