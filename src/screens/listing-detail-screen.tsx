@@ -3,7 +3,7 @@ import type { Listing } from '../models/listing';
 import { useProvider } from '../providers/bridge';
 import { listingsProvider } from '../providers/listings-provider';
 import { BottomBar } from './listing-detail/bottom-bar';
-import { BackButton, DetailHeader } from './listing-detail/detail-header';
+import { DetailHeader, RoundBackButton } from './listing-detail/detail-header';
 import { SellerPanel } from './listing-detail/seller-panel';
 import { similarListings, SimilarListings } from './listing-detail/similar-listings';
 import { SpecTiles } from './listing-detail/spec-tiles';
@@ -21,7 +21,7 @@ function NotFound() {
   return (
     <main className={styles.notFound}>
       <div className={styles.plainBar}>
-        <BackButton />
+        <RoundBackButton />
       </div>
       <p className={styles.notFoundText}>Listing not found</p>
     </main>

@@ -7,7 +7,8 @@ import { useNavigation, usePage } from '../../router/navigation';
 import { PhotoPager } from './photo-pager';
 import styles from './detail-header.module.css';
 
-export function BackButton() {
+/** The back control laid over the photos: pops, or goes home when there is nothing below. */
+export function RoundBackButton() {
   const navigation = useNavigation();
   return (
     <RoundButton label="Back" onPress={() => navigation.back()}>
@@ -28,7 +29,7 @@ export function DetailHeader({ listing }: { listing: Listing }) {
   return (
     <>
       <div ref={barRef} className={styles.bar} role="group" aria-label="Listing actions">
-        <BackButton />
+        <RoundBackButton />
         <FavoriteToggle id={listing.id} variant="header" />
       </div>
       <div ref={headerRef} className={styles.header}>
