@@ -8,6 +8,7 @@ import type { ListingCategory } from '../models/listing';
 import type { ListingFilter } from '../models/listing-filter';
 import { useNotifier, useProvider } from '../providers/bridge';
 import { filteredListingsProvider, searchProvider } from '../providers/search-provider';
+import shellPage from '../components/shell-page.module.css';
 import styles from './search-screen.module.css';
 import { useFilterSheetModal } from './search/lazy-filter-sheet';
 import { useAfterFirstFrame } from './search/use-after-first-frame';
@@ -66,7 +67,7 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
         <main className={styles.main}>
           {filter.hasActiveFilters && <ActiveFilterChips filter={filter} />}
 
-          <p className={styles.count} role="status">
+          <p className={`${shellPage.count} ${styles.count}`} role="status">
             {results.length} results
           </p>
 
