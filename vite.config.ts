@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { expandCustomMedia, themeCss } from './src/theme/theme-css.ts';
 
 /** Lists the built files for the service worker, which keeps them all for offline use. */
 function assetList(): Plugin {
@@ -16,11 +17,33 @@ function assetList(): Plugin {
   };
 }
 
+/** The palette, faces and type scale of src/theme as a stylesheet: `virtual:theme.css`. */
+function theme(): Plugin {
+  const id = 'virtual:theme.css';
+  const resolved = `\0${id}`;
+  return {
+    name: 'velmora-theme',
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load: (loaded) => (loaded === resolved ? themeCss() : undefined),
+  };
+}
+
+/** `@media (--mobile)` and the other width classes of src/theme/breakpoints.ts, written out. */
+const widthClasses = {
+  postcssPlugin: 'velmora-width-classes',
+  AtRule: {
+    media(rule: { params: string; source?: { input: { file?: string } } }) {
+      rule.params = expandCustomMedia(rule.params, rule.source?.input.file);
+    },
+  },
+};
+
 // The browser tests also build lab.html, a page of test-only fixtures.
 const withLab = process.env.VELMORA_LAB === '1';
 
 export default defineConfig({
-  plugins: [react(), assetList()],
+  plugins: [theme(), react(), assetList()],
+  css: { postcss: { plugins: [widthClasses] } },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -7,12 +7,12 @@ export const TABLET_MIN = 768;
 /** Desktop starts here. */
 export const DESKTOP_MIN = 1024;
 
+/** The media queries of the width classes; stylesheets name them as `@media (--mobile)`. */
 export const media = {
   mobile: `(max-width: ${TABLET_MIN - 0.02}px)`,
   tablet: `(min-width: ${TABLET_MIN}px) and (max-width: ${DESKTOP_MIN - 0.02}px)`,
   desktop: `(min-width: ${DESKTOP_MIN}px)`,
   atLeastTablet: `(min-width: ${TABLET_MIN}px)`,
-  hover: '(hover: hover)',
 } as const;
 
 export function widthClassOf(width: number): WidthClass {
