@@ -11,11 +11,17 @@ const LANDMARK_RULES = [
   'landmark-unique',
 ];
 
-/** The rules broken on the page, one line per element, so a failure names rule and element. */
-async function violations(page: Page, { landmarks }: { landmarks: boolean }): Promise<string[]> {
+/**
+ * The rules broken on the page, one line per element, so a failure names rule and element.
+ * Text contrast is checked only where the user asks for more contrast: the default look keeps
+ * the design's palette (slate on onyx is the intended look).
+ */
+async function violations(
+  page: Page,
+  { landmarks, contrast }: { landmarks: boolean; contrast: boolean },
+): Promise<string[]> {
   const rules: Record<string, { enabled: boolean }> = {
-    // The palette is fixed by the design (slate on onyx is the intended look).
-    'color-contrast': { enabled: false },
+    'color-contrast': { enabled: contrast },
   };
   if (landmarks) for (const id of LANDMARK_RULES) rules[id] = { enabled: true };
   const results = await new AxeBuilder({ page })
@@ -51,6 +57,19 @@ const states: readonly PageState[] = [
       await expect(page.getByRole('dialog', { name: 'Filters' })).toBeVisible();
     },
   },
+  {
+    name: 'search with an active filter',
+    location: '/search?q=o',
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: 'Filters' });
+      await sheet.getByRole('button', { name: 'Watches', exact: true }).click();
+      await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Remove Watches' })).toBeVisible();
+    },
+  },
+  { name: 'search without results', location: '/search?q=zzzz', ready: shows('No Results') },
   { name: 'empty wishlist', location: '/wishlist', ready: shows('No Saved Items Yet') },
   {
     name: 'wishlist with a saved listing',
@@ -69,35 +88,58 @@ const states: readonly PageState[] = [
     },
   },
   { name: 'listing', location: '/listing/car_1', ready: shows('Porsche 911 GT3 RS') },
+  {
+    name: 'saved listing scrolled to its end',
+    location: '/listing/re_1',
+    saved: ['re_1'],
+    ready: async (page) => {
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await page.locator('[data-location="/listing/re_1"]').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await expect(page.getByText('SIMILAR LISTINGS')).toBeInViewport();
+    },
+  },
   { name: 'unknown listing', location: '/listing/nope', ready: shows('Listing not found') },
   { name: 'unknown address', location: '/no/such/page', ready: shows('Page Not Found') },
 ];
 
-for (const width of [390, 1280]) {
-  test.describe(`at ${width}`, () => {
-    test.use({ viewport: { width, height: 844 } });
-    test.beforeEach(({ page }) => photos(page, 'fail'));
+const modes = [
+  { name: '', contrast: false },
+  { name: ' with more contrast', contrast: true },
+] as const;
 
-    for (const state of states) {
-      test(`${state.name} breaks no WCAG 2.1 A/AA rule`, async ({ page }) => {
-        if (state.saved) {
-          const ids = JSON.stringify(state.saved);
-          await page.addInitScript(
-            (saved) => localStorage.setItem('velmora_favorites', saved),
-            ids,
-          );
-        }
-        await page.goto(state.location);
-        // Phone-sized shell pages are checked with their bottom bar.
-        const shell = !/^\/(listing|no)\//.test(state.location);
-        if (width === 390 && shell) {
-          await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
-        }
-        await state.ready(page);
-        expect(await violations(page, { landmarks: !state.menu })).toEqual([]);
+for (const mode of modes) {
+  for (const width of [390, 1280]) {
+    test.describe(`at ${width}${mode.name}`, () => {
+      test.use({
+        viewport: { width, height: 844 },
+        contrast: mode.contrast ? 'more' : 'no-preference',
       });
-    }
-  });
+      test.beforeEach(({ page }) => photos(page, 'fail'));
+
+      for (const state of states) {
+        test(`${state.name} breaks no WCAG 2.1 A/AA rule`, async ({ page }) => {
+          if (state.saved) {
+            const ids = JSON.stringify(state.saved);
+            await page.addInitScript(
+              (saved) => localStorage.setItem('velmora_favorites', saved),
+              ids,
+            );
+          }
+          await page.goto(state.location);
+          // Phone-sized shell pages are checked with their bottom bar.
+          const shell = !/^\/(listing|no)\//.test(state.location);
+          if (width === 390 && shell) {
+            await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+          }
+          await state.ready(page);
+          const found = await violations(page, { landmarks: !state.menu, contrast: mode.contrast });
+          expect(found).toEqual([]);
+        });
+      }
+    });
+  }
 }
 
 /** Whether the focused control shows a ring (its own, or the box drawn around a field). */
