@@ -241,6 +241,25 @@ for (const width of [390, 1280]) {
       }
     });
 
+    test('the search field wears the gold ring when reached by keyboard, not when the page focuses it', async ({
+      page,
+    }) => {
+      await page.goto('/search');
+      const field = page.getByRole('searchbox', { name: 'Search listings' });
+      const ring = () =>
+        field.evaluate((el) => {
+          const bar = getComputedStyle(el.parentElement as Element);
+          return bar.outlineStyle === 'none' ? 'none' : `${bar.outlineWidth} ${bar.outlineColor}`;
+        });
+      await expect(field).toBeFocused();
+      expect(await ring()).toBe('none');
+      await page.keyboard.press('Tab');
+      await expect(field).not.toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await expect(field).toBeFocused();
+      expect(await ring()).toBe('1px rgb(201, 169, 98)');
+    });
+
     test('a bar scrolled away comes back for the control that takes focus', async ({ page }) => {
       await page.goto('/home');
       await expect(page.getByText('Featured Automobiles')).toBeVisible();

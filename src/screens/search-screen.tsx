@@ -11,6 +11,7 @@ import { filteredListingsProvider, searchProvider } from '../providers/search-pr
 import shellPage from '../components/shell-page.module.css';
 import styles from './search-screen.module.css';
 import { useFilterSheetModal } from './search/lazy-filter-sheet';
+import { focusWithoutRing } from './search/focus-without-ring';
 import { useAfterFirstFrame } from './search/use-after-first-frame';
 
 const categoryNames: Readonly<Record<ListingCategory, string>> = {
@@ -34,7 +35,7 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
   useAfterFirstFrame(() => {
     // Only the query changes; an empty one leaves every criterion as it was.
     if (initialQuery !== '') search.setQuery(initialQuery);
-    else fieldRef.current?.focus();
+    else focusWithoutRing(fieldRef.current);
     void loadFilterSheet();
   });
 
