@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { photos, picture, PHOTOS } from './support/photos';
 import { scrollTo as scrollToOffset } from './support/scroll';
+import { settled } from './support/settled';
 
 const SHOTS = 'shots/cards';
 
@@ -8,18 +9,6 @@ async function openLab(page: Page, width: number, view: 'grid' | 'cards' = 'grid
   await page.setViewportSize({ width, height });
   await page.goto(`/lab.html?page=cards${view === 'cards' ? '&view=cards' : ''}`);
   await expect(page.getByRole('article').first()).toBeVisible();
-}
-
-/** Waits for the cards' entry animations (the shimmer never ends, so it is left out). */
-async function settled(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished),
-    ),
-  );
 }
 
 const pageScroller = (page: Page) => page.getByTestId('page');

@@ -1,19 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { decodePng } from './support/png';
 import { photos } from './support/photos';
+import { settled } from './support/settled';
 
 /** How much brighter than the page the brightest pixel of a column through the top edge is. */
 async function topEdgeStrength(page: Page, control: Locator): Promise<number> {
   await expect(control).toBeVisible();
   // The page's entry (a fade and a slide) must be over before the pixels are read.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished),
-    ),
-  );
+  await settled(page);
   const box = await control.boundingBox();
   if (!box) throw new Error('the control is not shown');
   // A column in the middle of the control, from 2 px above its top to 3 px inside.
