@@ -184,7 +184,7 @@ test.describe('card', () => {
   });
 });
 
-test.describe('screenshots', () => {
+test.describe('screenshots', { tag: '@shots' }, () => {
   for (const width of [390, 800, 1280]) {
     for (const mode of ['fail', 'serve'] as const) {
       test(`cards and grid at ${width} with photos ${mode === 'fail' ? 'failing' : 'served'}`, async ({
@@ -192,30 +192,29 @@ test.describe('screenshots', () => {
       }) => {
         await photos(page, mode);
         await openLab(page, width, 'cards');
-        // Let the entry animations and fades finish.
-        await page.waitForTimeout(1800);
+        await settled(page);
         await page.screenshot({ path: `${SHOTS}/cards-${width}-${mode}.png`, fullPage: false });
         await scrollTo(page, 1200);
-        await page.waitForTimeout(900);
+        await settled(page);
         // A little back up: the bar slides in over the content.
         await scrollTo(page, 1150);
-        await page.waitForTimeout(400);
+        await settled(page);
         await page.screenshot({ path: `${SHOTS}/cards-${width}-${mode}-2.png` });
         await openLab(page, width, 'grid');
-        await page.waitForTimeout(1800);
+        await settled(page);
         await page.screenshot({ path: `${SHOTS}/grid-${width}-${mode}.png` });
       });
     }
   }
 });
 
-test.describe('close-up screenshots', () => {
+test.describe('close-up screenshots', { tag: '@shots' }, () => {
   test.use({ deviceScaleFactor: 2 });
 
   test('a card at rest, hovered and saved', async ({ page }) => {
     await photos(page, 'serve');
     await openLab(page, 800, 'cards');
-    await page.waitForTimeout(1800);
+    await settled(page);
     const cards = page.getByRole('article');
     await cards.nth(0).screenshot({ path: `${SHOTS}/close-car.png` });
     await cards.nth(1).screenshot({ path: `${SHOTS}/close-estate.png` });
@@ -225,7 +224,11 @@ test.describe('close-up screenshots', () => {
       .getByRole('button', { name: /^Save Porsche/ })
       .first()
       .click();
-    await page.waitForTimeout(700);
+    await expect(page.getByRole('button', { name: /^Remove Porsche/ }).first()).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await settled(page);
     await page.screenshot({
       path: `${SHOTS}/close-hover-saved.png`,
       clip: { x: 0, y: 100, width: 800, height: 420 },
@@ -236,13 +239,13 @@ test.describe('close-up screenshots', () => {
     // Photos that never answer keep every placeholder on screen.
     await page.route(PHOTOS, () => {});
     await openLab(page, 1280, 'cards');
-    await page.waitForTimeout(1000);
+    await settled(page, { photos: false });
     await page
       .getByRole('article')
       .first()
       .screenshot({ path: `${SHOTS}/close-loading.png` });
     await page.getByTestId('cells').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(700);
+    await settled(page, { photos: false });
     await page.getByTestId('cells').screenshot({ path: `${SHOTS}/close-cells.png` });
     const many = page.getByRole('article').filter({ has: page.getByText('DEALER') });
     await many.last().screenshot({ path: `${SHOTS}/close-many-badges.png` });

@@ -229,6 +229,7 @@ const drawings = {
     },
   ],
   arrowLeft: [{ stroke: 1.5, join: 'round', shapes: ['M 0.65 0.2 L 0.3 0.5 L 0.65 0.8'] }],
+  chevronRight: [{ stroke: 1.2, shapes: ['M 0.3 0.2 L 0.7 0.5 M 0.7 0.5 L 0.3 0.8'] }],
 } as const satisfies Record<string, Drawing>;
 
 export type DrawingName = keyof typeof drawings;
