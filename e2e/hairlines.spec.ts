@@ -53,6 +53,8 @@ test('no control draws its edge as an inset shadow, which Firefox leaves out', a
     ['/category/watches', '7 listings'],
     ['/listing/car_1', 'DESCRIPTION'],
     ['/wishlist', 'No Saved Items Yet'],
+    ['/auth/register', 'Create Account'],
+    ['/profile', 'WELCOME TO VELMORA'],
     ['/lab.html?page=kit', 'Sign In'],
   ] as const) {
     await page.goto(location);
