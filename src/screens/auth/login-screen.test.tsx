@@ -124,7 +124,7 @@ describe('LoginScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'BACK' }));
     await userEvent.click(screen.getByRole('button', { name: 'CONTINUE AS GUEST' }));
     await userEvent.click(screen.getByRole('button', { name: 'Create Account' }));
-    expect(navigation.calls).toEqual([['back'], ['back'], ['go', '/auth/register']]);
+    expect(navigation.calls).toEqual([['back'], ['back'], ['replace', '/auth/register']]);
   });
 
   it('offers the fields to password managers', () => {
