@@ -3,9 +3,9 @@ import { useSyncExternalStore } from 'react';
 export type WidthClass = 'mobile' | 'tablet' | 'desktop';
 
 /** Tablet starts here; below it is mobile. */
-export const TABLET_MIN = 768;
+const TABLET_MIN = 768;
 /** Desktop starts here. */
-export const DESKTOP_MIN = 1024;
+const DESKTOP_MIN = 1024;
 
 /** The media queries of the width classes; stylesheets name them as `@media (--mobile)`. */
 export const media = {
@@ -15,7 +15,7 @@ export const media = {
   atLeastTablet: `(min-width: ${TABLET_MIN}px)`,
 } as const;
 
-export function widthClassOf(width: number): WidthClass {
+function widthClassOf(width: number): WidthClass {
   if (width < TABLET_MIN) return 'mobile';
   if (width < DESKTOP_MIN) return 'tablet';
   return 'desktop';

@@ -1,6 +1,6 @@
 import type { PaletteName } from './palette';
 
-export const fontFamilies = {
+const fontFamilies = {
   display: 'Cormorant Garamond',
   body: 'Outfit',
 } as const;
@@ -11,7 +11,7 @@ export const fontStacks: Readonly<Record<keyof typeof fontFamilies, string>> = {
   body: `'${fontFamilies.body}', system-ui, sans-serif`,
 };
 
-export interface TextRole {
+interface TextRole {
   readonly family: keyof typeof fontFamilies;
   readonly size: number;
   readonly weight: number;
