@@ -379,3 +379,29 @@ for (const width of [390, 1280]) {
     });
   });
 }
+
+test.describe('with system colours', () => {
+  test.use({ viewport: { width: 390, height: 844 }, forcedColors: 'active' });
+  test.beforeEach(({ page }) => photos(page, 'fail'));
+
+  test('selected states, edges and icons stay visible', async ({ page }) => {
+    await page.goto('/home');
+    const look = (name: string) =>
+      page.getByRole('button', { name, exact: true }).evaluate((el) => {
+        const edge = getComputedStyle(el, '::after');
+        return {
+          background: getComputedStyle(el).backgroundColor,
+          edge: `${edge.borderTopWidth} ${edge.borderTopStyle} ${edge.transform}`,
+        };
+      });
+    const [selected, other] = [await look('All'), await look('Cars')];
+    // A whole pixel in the system's edge colour, not a half-strength hairline.
+    expect(other.edge).toBe('1px solid none');
+    expect(selected.background).not.toBe(other.background);
+    const tab = page.getByRole('navigation', { name: 'Tabs' }).getByRole('link', { name: 'Home' });
+    await expect(tab.locator('span')).toHaveCSS('text-decoration-line', 'underline');
+    // Icons take the system's text colour instead of keeping gold or white.
+    const icon = tab.locator('svg');
+    await expect(icon).toHaveCSS('color', await tab.evaluate((el) => getComputedStyle(el).color));
+  });
+});
