@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VelmoraVudadApp } from './app';
 import { Container, ContainerProvider } from './providers/bridge';
-import { registerServiceWorker } from './service-worker-registration';
 import 'virtual:theme.css';
 import './theme/global.css';
 
@@ -19,4 +18,7 @@ if (root) {
     </StrictMode>,
   );
 }
-registerServiceWorker();
+// The offline cache and its update notice are not needed for the first page: they load after it.
+window.addEventListener('load', () => {
+  void import('./service-worker-registration').then((worker) => worker.startServiceWorker());
+});

@@ -58,9 +58,21 @@ describe('the theme stylesheet', () => {
 
   it('index.html paints onyx before the app starts', () => {
     const html = readFileSync(resolve(root, 'index.html'), 'utf8');
+    const globalCss = readFileSync(resolve(root, 'src/theme/global.css'), 'utf8');
     const onyx = cssColor(palette.onyx);
     expect(html).toContain(`<meta name="theme-color" content="${onyx}" />`);
-    expect(html).toContain(`background: ${onyx}`);
+    expect(html).toContain('<meta name="color-scheme" content="dark" />');
+    // The page's render-blocking stylesheet paints it: no inline style, which the CSP refuses.
+    expect(html).not.toMatch(/\sstyle=/);
+    expect(globalCss).toMatch(/html,\s*body,\s*#root\s*{[^}]*background: var\(--onyx\);/);
+  });
+
+  it.each([
+    [palette.gold, 1, '#c9a962'],
+    [palette.gold, 0.3, 'rgb(201 169 98 / 0.3)'],
+    [palette.white, 0.04, 'rgb(255 255 255 / 0.04)'],
+  ])('cssColor(%i, %f) is %s', (argb, opacity, css) => {
+    expect(cssColor(argb, opacity)).toBe(css);
   });
 });
 
