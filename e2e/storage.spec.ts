@@ -2,6 +2,7 @@ import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { photos } from './support/photos';
 import { DEMO, submitSignIn } from './support/sign-in';
+import { stepPage, toReview } from './support/wizard';
 import { storageBefore, storedEntries } from './support/storage';
 
 // Every stored key, damaged every way, over working and failing storage: the app never
@@ -39,8 +40,8 @@ const annUser = { id: 'u1', name: 'Ann Lee', email: 'ann@mail.ae', avatarUrl: nu
 
 interface KeyCase {
   readonly values: Record<Damage, string>;
-  /** The user's own change that writes the key. */
-  act(page: Page): Promise<void>;
+  /** The user's own change that writes the key; `failing` when storage refuses writes. */
+  act(page: Page, failing: boolean): Promise<void>;
   /** Whether the stored text holds that change. */
   holdsChange(stored: string | undefined): boolean;
   /** Whether a new stored text still holds all that could be read of `seeded`. */
@@ -64,6 +65,23 @@ async function signIn(page: Page, email: string, password: string) {
   await submitSignIn(page, email, password);
   await expect(page.locator('[data-location]').last()).toHaveAttribute('data-location', '/home');
 }
+
+/** A listing as this version of the app stores a published one. */
+const keptListing = {
+  id: 'kept_1',
+  category: 'cars',
+  title: 'Porsche',
+  subtitle: 'Taycan',
+  price: 'AED 500,000',
+  imageUrl: 'https://images.unsplash.com/photo-x',
+  imageUrls: ['https://images.unsplash.com/photo-x'],
+  specs: ['2024', '10 km', 'GCC Specs'],
+  location: 'DIFC',
+  badges: [],
+  sellerName: null,
+  sellerId: 'demo_user',
+  description: 'Kept.',
+};
 
 const keys: Record<string, KeyCase> = {
   velmora_favorites: {
@@ -134,6 +152,42 @@ const keys: Record<string, KeyCase> = {
   },
 };
 
+keys.velmora_published_listings = {
+  values: {
+    'invalid JSON': '{"version":1,"listings":[{"id":',
+    'wrong type': '[1,2]',
+    'partly valid list': JSON.stringify({ version: 1, listings: [null, keptListing, { id: '' }] }),
+    '__proto__ keys': `{"__proto__": {"version": 2}, "version": 1, "listings": [${JSON.stringify(keptListing)}, {"__proto__": {"id": "x"}}]}`,
+    '2 MB value': JSON.stringify({ version: 1, listings: [{ note: big }, keptListing] }),
+    'missing fields': '{"version":1}',
+  },
+  async act(page, failing) {
+    await signIn(page, DEMO.email, DEMO.password);
+    const notice = page.getByText(NOTICE);
+    if (failing) {
+      // The sign-in could not be kept either: that notice goes before the listing's own.
+      await notice.click();
+      await expect(notice).toHaveCount(0);
+    }
+    // Within the tab: where storage refuses, the sign-in lives in this tab only.
+    await page.getByRole('button', { name: 'Sell' }).click();
+    await toReview(page, { category: 'Luxury Watch' });
+    await stepPage(page, 3).getByRole('button', { name: 'Publish Listing' }).click();
+    await expect(page).toHaveURL(/\/listing\//);
+  },
+  holdsChange: (stored) => {
+    const first = ((parse(stored) as { listings?: unknown[] } | undefined)?.listings ?? [])[0];
+    return (first as { description?: unknown } | undefined)?.description === 'Pristine.';
+  },
+  // The listings stored before are all still there, untouched, after the new one.
+  keepsReadable: (seeded, stored) => {
+    const before = parse(seeded) as { version?: unknown; listings?: unknown } | undefined;
+    if (before?.version !== 1 || !Array.isArray(before.listings)) return false;
+    const after = (parse(stored) as { listings?: unknown[] } | undefined)?.listings ?? [];
+    return JSON.stringify(after.slice(1)) === JSON.stringify(before.listings);
+  },
+};
+
 /** How the browser's storage behaves, set up before the app's first script runs. */
 const modes = {
   'storage working': () => {},
@@ -157,6 +211,7 @@ for (const [key, keyCase] of Object.entries(keys)) {
       for (const [damage, seeded] of Object.entries(keyCase.values)) {
         test(damage, async ({ browser, baseURL }) => {
           const context = await browser.newContext({
+            viewport: { width: 390, height: 844 },
             storageState: storageBefore(baseURL ?? '', { [key]: seeded }),
             serviceWorkers: 'block',
           });
@@ -174,8 +229,8 @@ for (const [key, keyCase] of Object.entries(keys)) {
           page.on('pageerror', (error) => errors.push(error));
           await photos(page, 'fail');
 
-          await keyCase.act(page);
           const failing = mode !== 'storage working';
+          await keyCase.act(page, failing);
           const notice = page.getByRole('status').getByText(NOTICE);
           if (failing) await expect(notice).toBeVisible();
 
