@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   LocalPreferences,
   MemoryPreferences,
+  preferenceKeys,
   PreferenceWriteError,
   type PreferenceKey,
 } from './preferences';
@@ -142,12 +143,7 @@ describe('Preferences', () => {
     fire(null);
     stop();
     fire('velmora_user');
-    expect(heard).toEqual([
-      'velmora_favorites',
-      'velmora_user',
-      'velmora_users_db',
-      'velmora_favorites',
-    ]);
+    expect(heard).toEqual(['velmora_favorites', ...Object.keys(preferenceKeys)]);
   });
 
   it('asks the browser to keep its storage at the first save only, and shrugs off a refusal', async () => {
