@@ -105,8 +105,14 @@ describe('AuthService over damaged storage', () => {
 
   it('refuses a second registration of an address another tab took meanwhile', async () => {
     const { service, preferences, stored } = setup();
+    const other = JSON.stringify([await annEntry(rounds)]);
+    const write = preferences.updateString.bind(preferences);
+    // The other tab's registration lands between this one's first look and its write.
+    vi.spyOn(preferences, 'updateString').mockImplementation((key, merge, readable) => {
+      preferences.entries.set('velmora_users_db', other);
+      return write(key, merge, readable);
+    });
     const attempt = settle(service.register('Ann', 'ann@mail.ae', 'secret1', 'buyer'));
-    preferences.entries.set('velmora_users_db', JSON.stringify([await annEntry(rounds)]));
     expect(String(await attempt)).toBe('An account with this email already exists');
     expect(stored()).toHaveLength(1);
   });
