@@ -87,6 +87,8 @@ function PageFrame<C>({ slot, onDone }: { slot: PageSlot<PageRoute<C>>; onDone: 
     <div
       ref={attach}
       className={styles.page}
+      // Firefox would stop Tab on the scroller itself; clicks still focus it for key scrolling.
+      tabIndex={-1}
       data-location={entry.location}
       onFocus={(event) => {
         if (event.target instanceof HTMLElement) lastFocus.current = event.target;

@@ -8,6 +8,7 @@ import type { ListingCategory } from '../models/listing';
 import type { ListingFilter } from '../models/listing-filter';
 import { useNotifier, useProvider } from '../providers/bridge';
 import { filteredListingsProvider, searchProvider } from '../providers/search-provider';
+import shellPage from '../components/shell-page.module.css';
 import styles from './search-screen.module.css';
 import { useFilterSheetModal } from './search/lazy-filter-sheet';
 import { useAfterFirstFrame } from './search/use-after-first-frame';
@@ -23,7 +24,8 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
   const filter = useProvider(searchProvider);
   const results = useProvider(filteredListingsProvider);
   const search = useNotifier(searchProvider);
-  const [text, setText] = useState(initialQuery);
+  // Without a query in the address the one in force stays, and the field shows it.
+  const [text, setText] = useState(() => initialQuery || filter.query);
   const fieldRef = useRef<HTMLInputElement>(null);
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [FilterSheetModal, loadFilterSheet] = useFilterSheetModal();
@@ -43,59 +45,56 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
   };
 
   return (
-    <>
-      <div className={styles.screen}>
-        <TopBar>
-          <div className={styles.barContent}>
-            <SearchBar fieldRef={fieldRef} text={text} onEdit={edit} />
-            <button
-              type="button"
-              className={styles.filterButton}
-              data-active={filter.hasActiveFilters}
-              aria-haspopup="dialog"
-              onClick={() => {
-                void loadFilterSheet().then((loaded) => loaded && setFiltersOpen(true));
+    <div className={`${shellPage.page} ${styles.screen}`}>
+      <TopBar className={styles.bar} back="wide">
+        <div className={styles.barContent}>
+          <SearchBar fieldRef={fieldRef} text={text} onEdit={edit} />
+          <button
+            type="button"
+            className={styles.filterButton}
+            data-active={filter.hasActiveFilters}
+            aria-haspopup="dialog"
+            onClick={() => {
+              void loadFilterSheet().then((loaded) => loaded && setFiltersOpen(true));
+            }}
+          >
+            <VelmoraIcons.grid size={14} color="currentColor" />
+            <span>Filter</span>
+          </button>
+        </div>
+      </TopBar>
+
+      <main className={styles.main}>
+        {filter.hasActiveFilters && <ActiveFilterChips filter={filter} />}
+
+        <p className={styles.count} role="status">
+          {results.length} results
+        </p>
+
+        {results.length === 0 ? (
+          <div className={styles.empty}>
+            <EmptyState
+              icon={<VelmoraIcons.search size={40} color="var(--slate)" />}
+              title="No Results"
+              message="Try adjusting your search or filters to find what you're looking for."
+              actionLabel="Clear Filters"
+              onAction={() => {
+                search.clearAll();
+                setText('');
               }}
-            >
-              <VelmoraIcons.grid size={14} color="currentColor" />
-              <span>Filter</span>
-            </button>
+            />
           </div>
-        </TopBar>
-
-        <main className={styles.main}>
-          {filter.hasActiveFilters && <ActiveFilterChips filter={filter} />}
-
-          <p className={styles.count} role="status">
-            {results.length} results
-          </p>
-
-          {results.length === 0 ? (
-            <div className={styles.empty}>
-              <EmptyState
-                icon={<VelmoraIcons.search size={40} color="var(--slate)" />}
-                title="No Results"
-                message="Try adjusting your search or filters to find what you're looking for."
-                actionLabel="Clear Filters"
-                onAction={() => {
-                  search.clearAll();
-                  setText('');
-                }}
-              />
-            </div>
-          ) : (
-            <div className={styles.results}>
-              <ListingGrid listings={results} />
-            </div>
-          )}
-        </main>
-      </div>
-      <div className={styles.endSpace} aria-hidden="true" />
+        ) : (
+          <div className={styles.results}>
+            <ListingGrid listings={results} />
+          </div>
+        )}
+      </main>
 
       {FilterSheetModal && (
         <FilterSheetModal open={filtersOpen} onClose={() => setFiltersOpen(false)} />
       )}
-    </>
+    </div>
   );
 }
 
@@ -124,6 +123,13 @@ function SearchBar({
         placeholder="Search listings..."
         value={text}
         onChange={(event) => onEdit(event.target.value)}
+        onKeyDown={(event) => {
+          // The results are already live: the search key only puts the keyboard away.
+          if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
+            event.preventDefault();
+            event.currentTarget.blur();
+          }
+        }}
       />
       {text !== '' && (
         <button
@@ -146,7 +152,8 @@ function ActiveFilterChips({ filter }: { filter: ListingFilter }) {
   const search = useNotifier(searchProvider);
   const hasPrice = filter.minPrice !== undefined || filter.maxPrice !== undefined;
   return (
-    <div className={styles.chipStrip} role="list" aria-label="Active filters">
+    // Firefox would stop Tab on the scrolling strip as well as on its close icons.
+    <div className={styles.chipStrip} role="list" aria-label="Active filters" tabIndex={-1}>
       {filter.category !== undefined && (
         <FilterChip
           label={categoryNames[filter.category]}
