@@ -53,29 +53,28 @@ test.describe('the back control of wide windows', () => {
       page,
     }) => {
       await open(page, width, '/home');
-      // From the home bar's heart the wishlist is a page of its own, with no page below.
-      await page
-        .getByRole('navigation', { name: 'Main' })
-        .getByRole('link', { name: 'Wishlist' })
-        .click();
-      await expect(backIn(page, '/wishlist')).toBeVisible();
-      const arrow = await backIn(page, '/wishlist').locator('svg').boundingBox();
-      const title = await page.getByRole('heading', { name: 'WISHLIST' }).boundingBox();
-      // As on the category page: the arrow 16 from the edge and 16 before the title.
-      expect(arrow?.x).toBe(16);
-      expect((title?.x ?? 0) - ((arrow?.x ?? 0) + (arrow?.width ?? 0))).toBe(16);
-      await backIn(page, '/wishlist').click();
-      await expect(page).toHaveURL(/\/home$/);
-
-      await page
-        .getByRole('navigation', { name: 'Main' })
-        .getByRole('link', { name: 'Search' })
-        .click();
-      await expect(backIn(page, '/search')).toBeVisible();
-      const searchArrow = await backIn(page, '/search').locator('svg').boundingBox();
-      expect(searchArrow?.x).toBe(16);
-      await backIn(page, '/search').click();
-      await expect(page).toHaveURL(/\/home$/);
+      // From the home bar's icons these are pages of their own, with no page below.
+      for (const [location, link, next] of [
+        ['/wishlist', 'Wishlist', page.getByRole('heading', { name: 'WISHLIST' })],
+        [
+          '/search',
+          'Search',
+          page.getByRole('searchbox', { name: 'Search listings' }).locator('..'),
+        ],
+      ] as const) {
+        await page
+          .getByRole('navigation', { name: 'Main' })
+          .getByRole('link', { name: link })
+          .click();
+        await expect(backIn(page, location)).toBeVisible();
+        const arrow = await backIn(page, location).locator('svg').boundingBox();
+        const after = await next.boundingBox();
+        // As on the category page: the arrow 16 from the edge and 16 before what follows.
+        expect(arrow?.x).toBe(16);
+        expect(Math.round((after?.x ?? 0) - ((arrow?.x ?? 0) + (arrow?.width ?? 0)))).toBe(16);
+        await backIn(page, location).click();
+        await expect(page).toHaveURL(/\/home$/);
+      }
     });
   }
 
