@@ -45,56 +45,58 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
   };
 
   return (
-    <div className={`${shellPage.page} ${styles.screen}`}>
-      <TopBar className={styles.bar} back="wide">
-        <div className={styles.barContent}>
-          <SearchBar fieldRef={fieldRef} text={text} onEdit={edit} />
-          <button
-            type="button"
-            className={styles.filterButton}
-            data-active={filter.hasActiveFilters}
-            aria-haspopup="dialog"
-            onClick={() => {
-              void loadFilterSheet().then((loaded) => loaded && setFiltersOpen(true));
-            }}
-          >
-            <VelmoraIcons.grid size={14} color="currentColor" />
-            <span>Filter</span>
-          </button>
-        </div>
-      </TopBar>
-
-      <main className={styles.main}>
-        {filter.hasActiveFilters && <ActiveFilterChips filter={filter} />}
-
-        <p className={styles.count} role="status">
-          {results.length} results
-        </p>
-
-        {results.length === 0 ? (
-          <div className={styles.empty}>
-            <EmptyState
-              icon={<VelmoraIcons.search size={40} color="var(--slate)" />}
-              title="No Results"
-              message="Try adjusting your search or filters to find what you're looking for."
-              actionLabel="Clear Filters"
-              onAction={() => {
-                search.clearAll();
-                setText('');
+    <>
+      <div className={`${shellPage.page} ${styles.screen}`}>
+        <TopBar className={styles.bar} back="wide">
+          <div className={styles.barContent}>
+            <SearchBar fieldRef={fieldRef} text={text} onEdit={edit} />
+            <button
+              type="button"
+              className={styles.filterButton}
+              data-active={filter.hasActiveFilters}
+              aria-haspopup="dialog"
+              onClick={() => {
+                void loadFilterSheet().then((loaded) => loaded && setFiltersOpen(true));
               }}
-            />
+            >
+              <VelmoraIcons.grid size={14} color="currentColor" />
+              <span>Filter</span>
+            </button>
           </div>
-        ) : (
-          <div className={styles.results}>
-            <ListingGrid listings={results} />
-          </div>
-        )}
-      </main>
+        </TopBar>
+
+        <main className={styles.main}>
+          {filter.hasActiveFilters && <ActiveFilterChips filter={filter} />}
+
+          <p className={styles.count} role="status">
+            {results.length} results
+          </p>
+
+          {results.length === 0 ? (
+            <div className={styles.empty}>
+              <EmptyState
+                icon={<VelmoraIcons.search size={40} color="var(--slate)" />}
+                title="No Results"
+                message="Try adjusting your search or filters to find what you're looking for."
+                actionLabel="Clear Filters"
+                onAction={() => {
+                  search.clearAll();
+                  setText('');
+                }}
+              />
+            </div>
+          ) : (
+            <div className={styles.results}>
+              <ListingGrid listings={results} />
+            </div>
+          )}
+        </main>
+      </div>
 
       {FilterSheetModal && (
         <FilterSheetModal open={filtersOpen} onClose={() => setFiltersOpen(false)} />
       )}
-    </div>
+    </>
   );
 }
 
