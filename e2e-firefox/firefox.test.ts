@@ -8,6 +8,7 @@ const missing = missingTools();
 if (missing && process.env.VELMORA_REQUIRE_FIREFOX === '1') {
   throw new Error(`The Firefox run cannot start: ${missing}`);
 }
+if (missing) process.stderr.write(`\nSkipping the Firefox smoke run: ${missing}.\n\n`);
 
 const LOCATIONS = [
   '/home',
