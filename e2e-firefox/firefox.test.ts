@@ -130,24 +130,27 @@ describe.skipIf(missing !== undefined)(
       expect(errors).toEqual([]);
     });
 
-    it('Tab stops only on controls, never on a scrolling page or row', async () => {
-      await open('/listing/car_1');
-      const stops: string[] = [];
-      for (let i = 0; i < 40; i++) {
-        await page.keyboard.press('Tab');
-        const stop = await page.evaluate(() => {
-          const element = document.activeElement;
-          if (!element || element === document.body) return 'body';
-          const control = element.matches(
-            'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])',
-          );
-          return control ? '' : element.outerHTML.slice(0, 80);
-        });
-        if (stop === 'body') break;
-        if (stop) stops.push(stop);
-      }
-      expect(stops).toEqual([]);
-    });
+    it.each(['/home', '/listing/car_1'])(
+      'on %s Tab stops only on controls, never on a scrolling page or row',
+      async (location) => {
+        await open(location);
+        const stops: string[] = [];
+        for (let i = 0; i < 40; i++) {
+          await page.keyboard.press('Tab');
+          const stop = await page.evaluate(() => {
+            const element = document.activeElement;
+            if (!element || element === document.body) return 'body';
+            const control = element.matches(
+              'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])',
+            );
+            return control ? '' : element.outerHTML.slice(0, 80);
+          });
+          if (stop === 'body') break;
+          if (stop) stops.push(stop);
+        }
+        expect(stops).toEqual([]);
+      },
+    );
 
     // Fails while hairlines are drawn as inset shadows of under a pixel, which Firefox
     // rounds away; it passes (and this mark must go) once they are drawn as borders.
