@@ -96,10 +96,14 @@ describe.skipIf(missing !== undefined)(
       await page.setRequestInterception(true);
       page.on('request', (request) => {
         const url = new URL(request.url());
-        if (url.origin === base || url.protocol === 'data:') void request.continue();
-        else if (photoHost && url.origin === new URL(photoHost).origin)
-          void request.respond({ status: 200, contentType: 'image/png', body: png });
-        else void request.abort();
+        const answered =
+          url.origin === base || url.protocol === 'data:'
+            ? request.continue()
+            : photoHost && url.origin === new URL(photoHost).origin
+              ? request.respond({ status: 200, contentType: 'image/png', body: png })
+              : request.abort();
+        // A request still pending when its page goes away has nothing left to answer.
+        answered.catch(() => {});
       });
     }, 120_000);
 
