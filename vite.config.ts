@@ -21,6 +21,8 @@ const withLab = process.env.VELMORA_LAB === '1';
 
 export default defineConfig({
   plugins: [react(), assetList()],
+  // `npm start -- --port N` picks another port; a taken port is an error, not a silent move.
+  preview: { port: 4173, strictPort: true },
   build: {
     target: 'es2022',
     sourcemap: false,

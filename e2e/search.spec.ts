@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { photos as servePhotos, type PhotoMode } from './support/photos';
+import { settled } from './support/settled';
 
 const SHOTS = 'shots/search';
 const GOLD = 'rgb(201, 169, 98)';
@@ -366,12 +367,12 @@ test('results → detail → back returns to the same results, text and place', 
   await expect(field(page)).toHaveValue('a');
   await expect(count(page)).toHaveText('20 results');
   await expect(page.getByRole('article').filter({ hasText: title })).toBeInViewport();
-  // Exactly where it was: coming back must not nudge the page.
-  await page.waitForTimeout(500);
+  // Exactly where it was: coming back must not nudge the page, even once it is at rest.
+  await settled(page);
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(offset);
 });
 
-test.describe('looks', () => {
+test.describe('looks', { tag: '@shots' }, () => {
   for (const mode of ['fail', 'serve'] as const) {
     for (const width of [390, 800, 1280]) {
       test(`results, chips, empty page and sheet at ${width} with photos ${mode === 'fail' ? 'failing' : 'served'}`, async ({
@@ -389,14 +390,14 @@ test.describe('looks', () => {
         await nudge(page, dialog, 'Minimum price', 'ArrowRight', 2);
         await apply(page, dialog);
         await expect(count(page)).toHaveText('5 results');
-        await page.waitForTimeout(1200); // card entry animations
+        await settled(page);
         await shot('results');
 
         dialog = await openSheet(page);
         await nudge(page, dialog, 'Minimum price', 'ArrowLeft', 1);
         await nudge(page, dialog, 'Maximum price', 'ArrowLeft', 175);
         await expect(priceLabel(dialog)).toHaveText('Price Range (AED 500K – 12.5M)');
-        await page.waitForTimeout(400);
+        await settled(page);
         await shot('sheet');
         await page.keyboard.press('Escape');
         await expect(sheet(page)).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { photos } from './support/photos';
+import { settled } from './support/settled';
 
 const SHOTS = 'shots/router';
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
@@ -111,17 +112,17 @@ test('the bar is drawn as designed', async ({ page }) => {
   ]);
 });
 
-test.describe('screenshots', () => {
+test.describe('screenshots', { tag: '@shots' }, () => {
   for (const width of [390, 800, 1280]) {
     test(`shell and not-found pages at ${width}`, async ({ page }) => {
       await page.setViewportSize({ width, height: 844 });
       await page.goto('/wishlist');
       await expect(page.locator('[data-location="/wishlist"]')).toBeVisible();
-      await page.waitForTimeout(700);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/wishlist-${width}.png` });
       await page.goto('/home');
       await expect(page.locator('[data-location="/home"]')).toBeVisible();
-      await page.waitForTimeout(1200);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/home-${width}.png` });
       await page.goto('/missing/page');
       await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
@@ -130,13 +131,13 @@ test.describe('screenshots', () => {
   }
 });
 
-test.describe('close-up', () => {
+test.describe('close-up', { tag: '@shots' }, () => {
   test.use({ deviceScaleFactor: 3 });
   test('the bar at three times', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto('/search');
     await expect(bar(page)).toBeVisible();
-    await page.waitForTimeout(700);
+    await settled(page);
     await bar(page).screenshot({ path: `${SHOTS}/bar-390x3.png` });
   });
 });

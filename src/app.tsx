@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { MainShell } from './components/main-shell';
 import { useProvider } from './providers/bridge';
 import { routerProvider } from './router/router-provider';
 import { RouterView } from './router/router-view';
@@ -28,5 +29,5 @@ export function VelmoraVudadApp() {
       if (idle !== undefined) window.cancelIdleCallback(idle);
     };
   }, [router]);
-  return <RouterView router={router} />;
+  return <RouterView router={router} shell={MainShell} />;
 }

@@ -1,8 +1,14 @@
 import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
+import { loadEnv } from 'vite';
 
-/** Every photo address the app asks for (the stock-photo host setting in .env). */
-export const PHOTOS = 'https://images.unsplash.com/**';
+// The build under test takes its photo host from VITE_PHOTO_HOST (.env, .env.local or the
+// environment), so the tests read it the same way.
+const { VITE_PHOTO_HOST: photoHost } = loadEnv('production', process.cwd(), 'VITE_');
+if (!photoHost) throw new Error('VITE_PHOTO_HOST is not set (see .env)');
+
+/** Every photo address the app asks for. */
+export const PHOTOS = `${photoHost.replace(/\/+$/, '')}/**`;
 
 export type PhotoMode = 'fail' | 'serve';
 

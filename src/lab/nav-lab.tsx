@@ -1,6 +1,7 @@
 // Test-only: the navigator with small pages, to check in a browser that covered pages keep
 // their state and scroll and that pages move as they should.
 import { useState } from 'react';
+import { MainShell } from '../components/main-shell';
 import { useNavigation, usePage } from '../router/navigation';
 import { browserHistory, Navigator } from '../router/navigator';
 import { RouterView } from '../router/router-view';
@@ -120,5 +121,5 @@ export default function NavLab() {
   const [router] = useState(
     () => new Navigator({ routes: labRoutes, notFound, history: labHistory(), context: {} }),
   );
-  return <RouterView router={router} />;
+  return <RouterView router={router} shell={MainShell} />;
 }

@@ -9,9 +9,10 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
   type RefObject,
 } from 'react';
-import { MainShell } from '../components/main-shell';
 import { NavigationContext, PageContext, type PageInfo } from './navigation';
 import type { Navigator } from './navigator';
 import { pageLayers, type Layer, type PageAnimation, type PageSlot } from './page-layers';
@@ -28,6 +29,9 @@ const KEYFRAMES: Keyframe[] = [
 ];
 
 type Done = (id: number) => void;
+
+/** The frame drawn around the shell's pages; app.tsx hands it in, so the router needs no components. */
+export type ShellFrame = ComponentType<{ location: string; children: ReactNode }>;
 
 function usePageAnimation(
   ref: RefObject<HTMLElement | null>,
@@ -81,8 +85,7 @@ function PageFrame<C>({ slot, onDone }: { slot: PageSlot<PageRoute<C>>; onDone: 
 
   const page = useMemo<PageInfo>(() => ({ scrollElement, isTop }), [scrollElement, isTop]);
   const spec = entry.route.screen;
-  const Screen = spec.component;
-  const props = useMemo(() => spec.props(entry.match), [spec, entry.match]);
+  const screen = useMemo(() => spec.element(entry.match), [spec, entry.match]);
   return (
     <div
       ref={attach}
@@ -100,9 +103,7 @@ function PageFrame<C>({ slot, onDone }: { slot: PageSlot<PageRoute<C>>; onDone: 
       }}
     >
       <PageContext value={page}>
-        <Suspense fallback={<div className={styles.fallback} />}>
-          <Screen {...props} />
-        </Suspense>
+        <Suspense fallback={<div className={styles.fallback} />}>{screen}</Suspense>
       </PageContext>
     </div>
   );
@@ -116,24 +117,38 @@ function PageView<C>({ slot, onDone }: { slot: PageSlot<PageRoute<C>>; onDone: D
   );
 }
 
-function FrameView<C>({ layer, onDone }: { layer: Layer<PageRoute<C>>; onDone: Done }) {
+function FrameView<C>({
+  layer,
+  shell: Shell,
+  onDone,
+}: {
+  layer: Layer<PageRoute<C>>;
+  shell: ShellFrame;
+  onDone: Done;
+}) {
   const ref = useRef<HTMLDivElement | null>(null);
   usePageAnimation(ref, layer.animation, onDone);
   return (
     <Activity mode={layer.visible ? 'visible' : 'hidden'}>
       <div ref={ref} className={styles.frame}>
-        <MainShell location={layer.location}>
+        <Shell location={layer.location}>
           {layer.pages.map((slot) => (
             <PageView key={slot.entry.key} slot={slot} onDone={onDone} />
           ))}
-        </MainShell>
+        </Shell>
       </div>
     </Activity>
   );
 }
 
 /** Shows a navigator's pages and hands it to everything below as the navigation. */
-export function RouterView<C>({ router }: { router: Navigator<PageRoute<C>, C> }) {
+export function RouterView<C>({
+  router,
+  shell,
+}: {
+  router: Navigator<PageRoute<C>, C>;
+  shell: ShellFrame;
+}) {
   const snapshot = useSyncExternalStore(
     router.subscribe,
     () => router.snapshot,
@@ -152,7 +167,7 @@ export function RouterView<C>({ router }: { router: Navigator<PageRoute<C>, C> }
               onDone={onDone}
             />
           ) : (
-            <FrameView key={layer.key} layer={layer} onDone={onDone} />
+            <FrameView key={layer.key} layer={layer} shell={shell} onDone={onDone} />
           ),
         )}
       </div>

@@ -1,23 +1,26 @@
 // The app's route table: the nine locations, where each lives and what guards it.
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 import { paths } from './paths';
 import { queryParam, type RouteMatch, type RouteShape } from './route-match';
 import { sellGuard, type AuthWatch } from './sell-guard';
 
-/** A page's screen: loaded on demand so each route is its own chunk. */
+/**
+ * A page's screen: loaded on demand so each route is its own chunk. Each screen takes
+ * props of its own; the table holds them side by side because only `element` sees them.
+ */
 export interface ScreenSpec {
-  readonly component: ComponentType<Record<string, unknown>>;
   /** Fetches the screen's code ahead of its first use. */
   readonly load: () => Promise<unknown>;
-  readonly props: (match: RouteMatch) => Record<string, unknown>;
+  /** The page for a matched location, its props read from the match. */
+  readonly element: (match: RouteMatch) => ReactElement;
 }
 
 export function screen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   props: (match: RouteMatch) => P,
 ): ScreenSpec {
-  const component = lazy(() => load().then((found) => ({ default: found })));
-  return { component, load, props } as unknown as ScreenSpec;
+  const Screen = lazy(() => load().then((found) => ({ default: found })));
+  return { load, element: (match) => createElement(Screen, props(match)) };
 }
 
 export interface PageRoute<C = unknown> extends RouteShape<C> {

@@ -1,6 +1,8 @@
-import { render, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import type { Listing } from '../models/listing';
 import { Container, ContainerProvider } from '../providers/bridge';
+import { catalogProvider } from '../providers/listings-provider';
 import { preferencesProvider } from '../providers/preferences-provider';
 import { NavigationContext, type Navigation } from '../router/navigation';
 import { MemoryPreferences } from '../services/preferences';
@@ -32,6 +34,14 @@ export function testContainer(preferences = new MemoryPreferences()): Container 
   return new Container([[preferencesProvider, preferences]]);
 }
 
+/** A test container whose listings store starts with exactly these listings. */
+export function catalogContainer(catalog: readonly Listing[]): Container {
+  return new Container([
+    [preferencesProvider, new MemoryPreferences()],
+    [catalogProvider, catalog],
+  ]);
+}
+
 /** Renders a component inside a fresh container and a recording navigation. */
 export function renderWithProviders(
   ui: ReactElement,
@@ -46,4 +56,14 @@ export function renderWithProviders(
     </ContainerProvider>,
   );
   return Object.assign(result, { container_: container, navigation });
+}
+
+/** Renders like renderWithProviders, then lets what the render started (stored favourites) arrive. */
+export async function renderSettled(
+  ui: ReactElement,
+  options?: Parameters<typeof renderWithProviders>[1],
+): Promise<ReturnType<typeof renderWithProviders>> {
+  const result = renderWithProviders(ui, options);
+  await act(async () => {});
+  return result;
 }
