@@ -67,10 +67,12 @@ test.describe('the back control of wide windows', () => {
           .getByRole('link', { name: link })
           .click();
         await expect(backIn(page, location)).toBeVisible();
-        const arrow = await backIn(page, location).locator('svg').boundingBox();
+        // Measured once the page has slid fully in.
+        const arrowBox = () => backIn(page, location).locator('svg').boundingBox();
+        await expect.poll(async () => (await arrowBox())?.x).toBe(16);
+        const arrow = await arrowBox();
         const after = await next.boundingBox();
         // As on the category page: the arrow 16 from the edge and 16 before what follows.
-        expect(arrow?.x).toBe(16);
         expect(Math.round((after?.x ?? 0) - ((arrow?.x ?? 0) + (arrow?.width ?? 0)))).toBe(16);
         await backIn(page, location).click();
         await expect(page).toHaveURL(/\/home$/);
