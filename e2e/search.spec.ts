@@ -423,9 +423,30 @@ test('a reload with the sheet open leaves no entry that back would spend on noth
   await expect(sheet(page)).toHaveCount(0);
   // The page steps off the sheet's entry by itself.
   await expect
-    .poll(() => page.evaluate(() => (history.state as Record<string, unknown>).filterSheet))
+    .poll(() => page.evaluate(() => (history.state as Record<string, unknown>).velmoraOverlays))
     .toBeUndefined();
 
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('forward after closing the sheet with back lands on no dead entry', async ({ page }) => {
+  await photos(page);
+  await page.goto('/home');
+  await tab(page, 'Search').click();
+  await expect(page).toHaveURL(/\/search$/);
+  await openSheet(page);
+  await page.goBack();
+  await expect(sheet(page)).toHaveCount(0);
+
+  await page.goForward();
+  // Forward steps straight back off the closed sheet's entry; the sheet stays closed.
+  await expect
+    .poll(() => page.evaluate(() => (history.state as Record<string, unknown>).velmoraOverlays))
+    .toBeUndefined();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(count(page)).toHaveText('20 results');
+  // The next back leaves the page at once.
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
 });

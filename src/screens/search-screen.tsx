@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { EmptyState } from '../components/empty-state';
-import { dropLeftoverSheetEntry } from '../components/filter-sheet-history';
 import { ListingGrid } from '../components/listing-grid';
 import { TopBar } from '../components/top-bar';
 import { VelmoraIcons } from '../components/velmora-icons';
@@ -8,6 +7,7 @@ import type { ListingCategory } from '../models/listing';
 import type { ListingFilter } from '../models/listing-filter';
 import { useNotifier, useProvider } from '../providers/bridge';
 import { filteredListingsProvider, searchProvider } from '../providers/search-provider';
+import { usePageOverlays } from '../router/navigation';
 import shellPage from '../components/shell-page.module.css';
 import styles from './search-screen.module.css';
 import { useFilterSheetModal } from './search/lazy-filter-sheet';
@@ -27,10 +27,9 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
   // Without a query in the address the one in force stays, and the field shows it.
   const [text, setText] = useState(() => initialQuery || filter.query);
   const fieldRef = useRef<HTMLInputElement>(null);
-  const [filtersOpen, setFiltersOpen] = useState(false);
+  // The sheet is an overlay entry of the page: browser back closes it; a reload drops it.
+  const sheet = usePageOverlays('filter-sheet', 'drop');
   const [FilterSheetModal, loadFilterSheet] = useFilterSheetModal();
-
-  useEffect(() => dropLeftoverSheetEntry(), []);
 
   useAfterFirstFrame(() => {
     // Only the query changes; an empty one leaves every criterion as it was.
@@ -56,7 +55,7 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
               data-active={filter.hasActiveFilters}
               aria-haspopup="dialog"
               onClick={() => {
-                void loadFilterSheet().then((loaded) => loaded && setFiltersOpen(true));
+                void loadFilterSheet().then((loaded) => loaded && sheet.open());
               }}
             >
               <VelmoraIcons.grid size={14} color="currentColor" />
@@ -94,7 +93,7 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
       </div>
 
       {FilterSheetModal && (
-        <FilterSheetModal open={filtersOpen} onClose={() => setFiltersOpen(false)} />
+        <FilterSheetModal open={sheet.depth > 0} onClose={() => sheet.closeFrom(0)} />
       )}
     </>
   );
