@@ -30,6 +30,8 @@ interface PageState {
   name: string;
   location: string;
   saved?: readonly string[];
+  /** Signed in as this user (its stored JSON form). */
+  user?: string;
   /** A menu pops up outside the page's landmarks, as menus do; the page is checked without it. */
   menu?: true;
   /** Waits for the page, then brings it into the state to check. */
@@ -71,6 +73,40 @@ const states: readonly PageState[] = [
   { name: 'listing', location: '/listing/car_1', ready: shows('Porsche 911 GT3 RS') },
   { name: 'unknown listing', location: '/listing/nope', ready: shows('Listing not found') },
   { name: 'unknown address', location: '/no/such/page', ready: shows('Page Not Found') },
+  {
+    name: 'sign-in with field messages and the error box',
+    location: '/auth/login',
+    ready: async (page) => {
+      await page.getByLabel('Email').fill('nobody@example.com');
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      await expect(page.getByText('Password is required')).toBeVisible();
+      await page.getByLabel('Password', { exact: true }).fill('secret123');
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      await expect(page.getByText('No account found with this email')).toBeVisible();
+    },
+  },
+  {
+    name: 'registration with the terms message',
+    location: '/auth/register',
+    ready: async (page) => {
+      await page.getByText('Sell', { exact: true }).click();
+      await page.getByRole('button', { name: 'Create Account' }).click();
+      await expect(page.getByText('Name is required')).toBeVisible();
+    },
+  },
+  { name: 'signed-out profile', location: '/profile', ready: shows('WELCOME TO VELMORA') },
+  {
+    name: 'signed-in profile',
+    location: '/profile',
+    user: JSON.stringify({
+      id: 'u-1',
+      name: 'Layla',
+      email: 'layla@example.com',
+      avatarUrl: null,
+      userType: 'seller',
+    }),
+    ready: shows('layla@example.com'),
+  },
 ];
 
 for (const width of [390, 1280]) {
@@ -87,9 +123,15 @@ for (const width of [390, 1280]) {
             ids,
           );
         }
+        if (state.user) {
+          await page.addInitScript(
+            (user) => localStorage.setItem('velmora_user', user),
+            state.user,
+          );
+        }
         await page.goto(state.location);
         // Phone-sized shell pages are checked with their bottom bar.
-        const shell = !/^\/(listing|no)\//.test(state.location);
+        const shell = !/^\/(listing|no|auth)\//.test(state.location);
         if (width === 390 && shell) {
           await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
         }

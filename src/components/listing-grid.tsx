@@ -19,6 +19,10 @@ export interface ListingGridProps {
   listings: readonly Listing[];
   /** What a card tap does; opens the listing on top of the page unless given. */
   onTap?: (listing: Listing) => void;
+  /** One full-width card per line at every width. */
+  list?: boolean;
+  /** Off: every card enters at once (all get index 0) instead of one after another. */
+  stagger?: boolean;
 }
 
 const GAP = 20;
@@ -33,10 +37,11 @@ const columnsOf: Readonly<Record<WidthClass, number>> = { mobile: 1, tablet: 2, 
  * The results grid: one card per line on mobile, 2 or 3 columns of 0.72 cells above.
  * Only rows in or near the page's view exist; the page insets it at the sides.
  */
-export function ListingGrid({ listings, onTap }: ListingGridProps) {
+export function ListingGrid({ listings, onTap, list = false, stagger = true }: ListingGridProps) {
   const navigation = useNavigation();
   const { scrollElement } = usePage();
-  const columns = columnsOf[useWidthClass()];
+  const widthColumns = columnsOf[useWidthClass()];
+  const columns = list ? 1 : widthColumns;
   const single = columns === 1;
   const gridRef = useRef<HTMLDivElement>(null);
   const width = useWidth(gridRef);
@@ -98,7 +103,7 @@ export function ListingGrid({ listings, onTap }: ListingGridProps) {
         <Cell
           key={listing.id}
           listing={listing}
-          index={first + lane}
+          index={stagger ? first + lane : 0}
           row={row.index}
           top={top}
           lane={lane}

@@ -1,11 +1,11 @@
 // Detail pages of listings the seed catalog lacks: ?page=detail&variant=five|bare.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { config } from '../config';
 import { SampleData } from '../data/sample-data';
 import { Listing } from '../models/listing';
 import { Container, ContainerProvider } from '../providers/bridge';
 import { catalogProvider } from '../providers/listings-provider';
-import { NavigationContext, PageContext, type Navigation } from '../router/navigation';
+import { LabPage } from './lab-page';
 import { ListingDetailScreen } from '../screens/listing-detail-screen';
 
 const variants = {
@@ -55,32 +55,11 @@ export default function DetailLab() {
     const listings = build();
     return { container: new Container([[catalogProvider, listings]]), id: listings[0]?.id ?? '' };
   });
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const navigation = useMemo<Navigation>(
-    () => ({
-      go() {},
-      push() {},
-      pop() {},
-      canPop: () => false,
-      back() {},
-      replace() {},
-      location: '/lab',
-      overlays: [],
-      openOverlay() {},
-      closeOverlay() {},
-      subscribe: () => () => {},
-    }),
-    [],
-  );
   return (
     <ContainerProvider container={container}>
-      <NavigationContext value={navigation}>
-        <div ref={setScrollElement} style={{ height: '100dvh', overflowY: 'auto' }}>
-          <PageContext value={{ scrollElement, isTop: true }}>
-            <ListingDetailScreen id={id} />
-          </PageContext>
-        </div>
-      </NavigationContext>
+      <LabPage location="/lab">
+        <ListingDetailScreen id={id} />
+      </LabPage>
     </ContainerProvider>
   );
 }
