@@ -146,7 +146,7 @@ export default tseslint.config(
   },
   layerRules,
   {
-    files: ['public/sw.js'],
+    files: ['src/sw.ts'],
     languageOptions: { globals: { ...globals.serviceworker } },
   },
 );

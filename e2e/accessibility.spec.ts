@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openState, states } from './support/page-states';
 import { photos } from './support/photos';
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -26,89 +27,6 @@ async function violations(page: Page, { landmarks }: { landmarks: boolean }): Pr
   );
 }
 
-interface PageState {
-  name: string;
-  location: string;
-  saved?: readonly string[];
-  /** Signed in as this user (its stored JSON form). */
-  user?: string;
-  /** A menu pops up outside the page's landmarks, as menus do; the page is checked without it. */
-  menu?: true;
-  /** Waits for the page, then brings it into the state to check. */
-  ready: (page: Page) => Promise<void>;
-}
-
-const shows = (text: string) => async (page: Page) => {
-  await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
-};
-
-const states: readonly PageState[] = [
-  { name: 'home', location: '/home', ready: shows('Featured Automobiles') },
-  { name: 'search', location: '/search', ready: shows('20 results') },
-  {
-    name: 'search with the filter sheet open',
-    location: '/search',
-    ready: async (page) => {
-      await page.getByRole('button', { name: 'Filter', exact: true }).click();
-      await expect(page.getByRole('dialog', { name: 'Filters' })).toBeVisible();
-    },
-  },
-  { name: 'empty wishlist', location: '/wishlist', ready: shows('No Saved Items Yet') },
-  {
-    name: 'wishlist with a saved listing',
-    location: '/wishlist',
-    saved: ['car_1'],
-    ready: shows('1 items'),
-  },
-  { name: 'category', location: '/category/watches', ready: shows('7 listings') },
-  {
-    name: 'category with the sort menu open',
-    location: '/category/watches',
-    menu: true,
-    ready: async (page) => {
-      await page.getByRole('button', { name: /^Sort:/ }).click();
-      await expect(page.getByRole('menu')).toBeVisible();
-    },
-  },
-  { name: 'listing', location: '/listing/car_1', ready: shows('Porsche 911 GT3 RS') },
-  { name: 'unknown listing', location: '/listing/nope', ready: shows('Listing not found') },
-  { name: 'unknown address', location: '/no/such/page', ready: shows('Page Not Found') },
-  {
-    name: 'sign-in with field messages and the error box',
-    location: '/auth/login',
-    ready: async (page) => {
-      await page.getByLabel('Email').fill('nobody@example.com');
-      await page.getByRole('button', { name: 'Sign In' }).click();
-      await expect(page.getByText('Password is required')).toBeVisible();
-      await page.getByLabel('Password', { exact: true }).fill('secret123');
-      await page.getByRole('button', { name: 'Sign In' }).click();
-      await expect(page.getByText('No account found with this email')).toBeVisible();
-    },
-  },
-  {
-    name: 'registration with the terms message',
-    location: '/auth/register',
-    ready: async (page) => {
-      await page.getByText('Sell', { exact: true }).click();
-      await page.getByRole('button', { name: 'Create Account' }).click();
-      await expect(page.getByText('Name is required')).toBeVisible();
-    },
-  },
-  { name: 'signed-out profile', location: '/profile', ready: shows('WELCOME TO VELMORA') },
-  {
-    name: 'signed-in profile',
-    location: '/profile',
-    user: JSON.stringify({
-      id: 'u-1',
-      name: 'Layla',
-      email: 'layla@example.com',
-      avatarUrl: null,
-      userType: 'seller',
-    }),
-    ready: shows('layla@example.com'),
-  },
-];
-
 for (const width of [390, 1280]) {
   test.describe(`at ${width}`, () => {
     test.use({ viewport: { width, height: 844 } });
@@ -116,26 +34,7 @@ for (const width of [390, 1280]) {
 
     for (const state of states) {
       test(`${state.name} breaks no WCAG 2.1 A/AA rule`, async ({ page }) => {
-        if (state.saved) {
-          const ids = JSON.stringify(state.saved);
-          await page.addInitScript(
-            (saved) => localStorage.setItem('velmora_favorites', saved),
-            ids,
-          );
-        }
-        if (state.user) {
-          await page.addInitScript(
-            (user) => localStorage.setItem('velmora_user', user),
-            state.user,
-          );
-        }
-        await page.goto(state.location);
-        // Phone-sized shell pages are checked with their bottom bar.
-        const shell = !/^\/(listing|no|auth)\//.test(state.location);
-        if (width === 390 && shell) {
-          await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
-        }
-        await state.ready(page);
+        await openState(page, state, width);
         expect(await violations(page, { landmarks: !state.menu })).toEqual([]);
       });
     }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { photos, picture, PHOTOS } from './support/photos';
+import { photos, picture, PHOTOS, servedPhoto } from './support/photos';
 import { scrollTo as scrollToOffset } from './support/scroll';
 import { settled } from './support/settled';
 
@@ -164,7 +164,7 @@ test.describe('card', () => {
     // A slow host, so the first load ends after the card is on screen.
     const png = picture();
     await page.route(PHOTOS, (route) =>
-      setTimeout(() => void route.fulfill({ contentType: 'image/png', body: png }), 300),
+      setTimeout(() => void route.fulfill(servedPhoto(png)), 300),
     );
     await openLab(page, 390);
     const first = page.getByRole('article').first();

@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VelmoraVudadApp } from './app';
 import { Container, ContainerProvider } from './providers/bridge';
-import { registerServiceWorker } from './service-worker-registration';
 import './theme/global.css';
 
 // System bars: the browser's are onyx (theme-color in index.html); an installed app's
@@ -18,4 +17,7 @@ if (root) {
     </StrictMode>,
   );
 }
-registerServiceWorker();
+// The offline cache and its update notice are not needed for the first page: they load after it.
+window.addEventListener('load', () => {
+  void import('./service-worker-registration').then((worker) => worker.startServiceWorker());
+});

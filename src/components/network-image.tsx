@@ -56,6 +56,8 @@ function Photo({
           className={styles.photo}
           src={src}
           alt={alt}
+          // Over CORS the service worker can tell a photo from a failure and keep it.
+          crossOrigin="anonymous"
           loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
