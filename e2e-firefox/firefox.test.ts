@@ -1,7 +1,7 @@
 // A small smoke run in a second engine: Debian's firefox-esr over WebDriver BiDi.
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
-import { loadEnv, type PreviewServer } from 'vite';
-import { picture } from '../e2e/support/photos';
+import type { PreviewServer } from 'vite';
+import { PHOTOS, servedPhoto } from '../e2e/support/photos';
 import { firefoxPath, missingTools, serveBuild, startDisplay, type Display } from './firefox-setup';
 
 const missing = missingTools();
@@ -91,16 +91,16 @@ describe.skipIf(missing !== undefined)(
         if (message.type() === 'error') errors.push(message.text());
       });
       // Nothing leaves the machine: photos get a small local picture, anything else fails.
-      const png = picture();
-      const photoHost = loadEnv('production', process.cwd(), 'VITE_').VITE_PHOTO_HOST;
+      const photo = servedPhoto();
+      const photoHost = PHOTOS.replace(/\*+$/, '');
       await page.setRequestInterception(true);
       page.on('request', (request) => {
         const url = new URL(request.url());
         const answered =
           url.origin === base || url.protocol === 'data:'
             ? request.continue()
-            : photoHost && url.origin === new URL(photoHost).origin
-              ? request.respond({ status: 200, contentType: 'image/png', body: png })
+            : request.url().startsWith(photoHost)
+              ? request.respond({ status: 200, ...photo })
               : request.abort();
         // A request still pending when its page goes away has nothing left to answer.
         answered.catch(() => {});
