@@ -1,8 +1,30 @@
 import { defineConfig } from 'vitest/config';
-import { loadEnv } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cspPlugin } from './build/csp.ts';
+import { expandCustomMedia, themeCss } from './src/theme/theme-css.ts';
+
+/** The palette, faces and type scale of src/theme as a stylesheet: `virtual:theme.css`. */
+function theme(): Plugin {
+  const id = 'virtual:theme.css';
+  const resolved = `\0${id}`;
+  return {
+    name: 'velmora-theme',
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load: (loaded) => (loaded === resolved ? themeCss() : undefined),
+  };
+}
+
+/** `@media (--mobile)` and the other width classes of src/theme/breakpoints.ts, written out. */
+const widthClasses = {
+  postcssPlugin: 'velmora-width-classes',
+  AtRule: {
+    media(rule: { params: string; source?: { input: { file?: string } } }) {
+      rule.params = expandCustomMedia(rule.params, rule.source?.input.file);
+    },
+  },
+};
 
 // The browser tests also build lab.html, a page of test-only fixtures.
 const withLab = process.env.VELMORA_LAB === '1';
@@ -11,6 +33,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [
+      theme(),
       react(),
       cspPlugin(env.VITE_PHOTO_HOST ?? ''),
       // The service worker (src/sw.ts) is built by Workbox, which hands it the list of
@@ -28,6 +51,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
+    css: { postcss: { plugins: [widthClasses] } },
     // `npm start -- --port N` picks another port; a taken port is an error, not a silent move.
     preview: { port: 4173, strictPort: true },
     build: {

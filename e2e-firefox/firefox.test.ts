@@ -156,9 +156,8 @@ describe.skipIf(missing !== undefined)(
       },
     );
 
-    // Fails while hairlines are drawn as inset shadows of under a pixel, which Firefox
-    // rounds away; it passes (and this mark must go) once they are drawn as borders.
-    it.fails('the hairline of an outlined button shows', async () => {
+    // Firefox rounds inset shadows of under a pixel away: this is the edge drawn as a border.
+    it('the hairline of an outlined button shows', async () => {
       await open('/wishlist');
       const button = await page.waitForSelector('button::-p-text(Browse Listings)');
       const box = await button?.boundingBox();

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VelmoraVudadApp } from './app';
 import { Container, ContainerProvider } from './providers/bridge';
+import 'virtual:theme.css';
 import './theme/global.css';
 
 // System bars: the browser's are onyx (theme-color in index.html); an installed app's

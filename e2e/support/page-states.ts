@@ -30,6 +30,19 @@ export const states: readonly PageState[] = [
       await expect(page.getByRole('dialog', { name: 'Filters' })).toBeVisible();
     },
   },
+  {
+    name: 'search with an active filter',
+    location: '/search?q=o',
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: 'Filters' });
+      await sheet.getByRole('button', { name: 'Watches', exact: true }).click();
+      await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Remove Watches' })).toBeVisible();
+    },
+  },
+  { name: 'search without results', location: '/search?q=zzzz', ready: shows('No Results') },
   { name: 'empty wishlist', location: '/wishlist', ready: shows('No Saved Items Yet') },
   {
     name: 'wishlist with a saved listing',
@@ -48,6 +61,18 @@ export const states: readonly PageState[] = [
     },
   },
   { name: 'listing', location: '/listing/car_1', ready: shows('Porsche 911 GT3 RS') },
+  {
+    name: 'saved listing scrolled to its end',
+    location: '/listing/re_1',
+    saved: ['re_1'],
+    ready: async (page) => {
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await page.locator('[data-location="/listing/re_1"]').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await expect(page.getByText('SIMILAR LISTINGS')).toBeInViewport();
+    },
+  },
   { name: 'unknown listing', location: '/listing/nope', ready: shows('Listing not found') },
   { name: 'unknown address', location: '/no/such/page', ready: shows('Page Not Found') },
   {

@@ -86,8 +86,11 @@ export function usePage(): PageInfo {
 export interface PageOverlays {
   /** How many entries of this name the page has open. */
   readonly depth: number;
-  /** Opens one more over those open now. */
-  open(): void;
+  /**
+   * Opens one more, if `depth` are open when it runs (by default those open now): a
+   * second tap made for the same depth opens nothing more.
+   */
+  open(depth?: number): void;
   /** Closes the entry at `index` (0 is the oldest) and every one above it. */
   closeFrom(index: number): void;
 }
@@ -105,7 +108,7 @@ export function usePageOverlays(name: string, reload: OverlayReload): PageOverla
     const mine = all.filter((entry) => entry.page === pageKey && entry.name === name);
     return {
       depth: mine.length,
-      open: () => navigation.openOverlay(pageKey, name, reload, mine.length),
+      open: (depth = mine.length) => navigation.openOverlay(pageKey, name, reload, depth),
       closeFrom: (index: number) => {
         const entry = mine[index];
         if (entry) navigation.closeOverlay(entry.key);

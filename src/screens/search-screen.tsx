@@ -7,10 +7,11 @@ import type { ListingCategory } from '../models/listing';
 import type { ListingFilter } from '../models/listing-filter';
 import { useNotifier, useProvider } from '../providers/bridge';
 import { filteredListingsProvider, searchProvider } from '../providers/search-provider';
-import { usePageOverlays } from '../router/navigation';
 import shellPage from '../components/shell-page.module.css';
+import { usePageOverlays } from '../router/navigation';
 import styles from './search-screen.module.css';
 import { useFilterSheetModal } from './search/lazy-filter-sheet';
+import { focusWithoutRing } from './search/focus-without-ring';
 import { useAfterFirstFrame } from './search/use-after-first-frame';
 
 const categoryNames: Readonly<Record<ListingCategory, string>> = {
@@ -34,7 +35,7 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
   useAfterFirstFrame(() => {
     // Only the query changes; an empty one leaves every criterion as it was.
     if (initialQuery !== '') search.setQuery(initialQuery);
-    else fieldRef.current?.focus();
+    else focusWithoutRing(fieldRef.current);
     void loadFilterSheet();
   });
 
@@ -67,7 +68,7 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
         <main className={styles.main}>
           {filter.hasActiveFilters && <ActiveFilterChips filter={filter} />}
 
-          <p className={styles.count} role="status">
+          <p className={`${shellPage.count} ${styles.count}`} role="status">
             {results.length} results
           </p>
 
