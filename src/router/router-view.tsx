@@ -182,6 +182,8 @@ function PageFrame<C>({
     <div
       ref={attach}
       className={styles.page}
+      // Firefox would stop Tab on the scroller itself; clicks still focus it for key scrolling.
+      tabIndex={-1}
       data-location={entry.location}
       // Covered pages, and a page under its own modal sheet, take no focus or taps.
       inert={!isTop || covers > 0}
