@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { MainShell } from './components/main-shell';
+import { StorageNotice } from './components/storage-notice';
 import { useProvider } from './providers/bridge';
 import { routerProvider } from './router/router-provider';
 import { RouterView } from './router/router-view';
@@ -29,5 +30,10 @@ export function VelmoraVudadApp() {
       if (idle !== undefined) window.cancelIdleCallback(idle);
     };
   }, [router]);
-  return <RouterView router={router} shell={MainShell} />;
+  return (
+    <>
+      <RouterView router={router} shell={MainShell} />
+      <StorageNotice />
+    </>
+  );
 }
