@@ -2,6 +2,7 @@
 import { AuthException } from '../models/auth-exception';
 import { User, type UserType } from '../models/user';
 import { emailPattern } from '../utils/validators';
+import { uuidV4 } from '../utils/uuid';
 import {
   encodeAccount,
   findAccount,
@@ -110,7 +111,7 @@ export class AuthService {
     if (isTaken(await this.#storedList())) throw taken();
 
     const user = new User({
-      id: crypto.randomUUID(),
+      id: uuidV4(),
       name: name.trim(),
       email: normalised,
       userType,
