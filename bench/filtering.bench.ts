@@ -105,9 +105,12 @@ function measure(
   return median(times);
 }
 
-function coldRead(provider: typeof filteredListingsProvider): number {
+/** Ms of the first read of a fresh store, or of its first query when a query is given. */
+function coldRead(provider: typeof filteredListingsProvider, query?: string): number {
   const container = new Container();
+  if (query !== undefined) container.read(provider);
   const start = performance.now();
+  if (query !== undefined) container.notifier(searchProvider).setQuery(query);
   container.read(provider);
   return performance.now() - start;
 }
@@ -125,20 +128,30 @@ it('filters fast and exactly like the plain implementation', () => {
       fixture.clock = micros;
     });
     const rounds = size >= 100_000 ? 4 : size >= 10_000 ? 10 : 50;
-    // Building the indexes makes the very first read dearer than the plain filter's.
-    const [coldStore, coldPlain] = [coldRead(filteredListingsProvider), coldRead(plainProvider)];
-    lines.push(
-      row(
-        [
-          String(size),
-          'first read',
-          coldStore.toFixed(3),
-          coldPlain.toFixed(3),
-          `${(coldPlain / coldStore).toFixed(1)}×`,
-        ],
-        widths,
-      ),
-    );
+    // Building the indexes makes the very first read (and the first query, which builds
+    // the text index) dearer than the plain filter's; the medians below leave them out.
+    const firstReads = [
+      ['first read', undefined],
+      ['first query', 'p'],
+    ] as const;
+    for (const [name, query] of firstReads) {
+      const [coldStore, coldPlain] = [
+        coldRead(filteredListingsProvider, query),
+        coldRead(plainProvider, query),
+      ];
+      lines.push(
+        row(
+          [
+            String(size),
+            name,
+            coldStore.toFixed(3),
+            coldPlain.toFixed(3),
+            `${(coldPlain / coldStore).toFixed(1)}×`,
+          ],
+          widths,
+        ),
+      );
+    }
     for (const scenario of scenarios) {
       const store = measure(size, scenario, filteredListingsProvider, rounds, true);
       const plain = measure(size, scenario, plainProvider, rounds, false);
@@ -161,7 +174,7 @@ it('filters fast and exactly like the plain implementation', () => {
     [
       '',
       'Median ms to change one criterion and read filteredListingsProvider,',
-      'against the plain filter (lower-case every field, sort every time):',
+      'against the plain filter (lower-case every field, sort on keys read once per listing):',
       ...lines,
       'Every store result equalled the plain filter’s (same listings, same order).',
       '',

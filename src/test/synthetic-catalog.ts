@@ -88,13 +88,17 @@ export function syntheticCatalog(count: number, setClock?: (micros: number) => v
   return listings;
 }
 
-const plainOrders: Record<SortOption, (a: Listing, b: Listing) => number> = {
-  recent: (a, b) => b.createdAt - a.createdAt,
-  priceLowToHigh: (a, b) => a.numericPrice - b.numericPrice,
-  priceHighToLow: (a, b) => b.numericPrice - a.numericPrice,
+/** Sort keys, read once per listing: a plain sort would not parse a price per comparison. */
+const plainKeys: Record<SortOption, (listing: Listing) => number> = {
+  recent: (listing) => -listing.createdAt,
+  priceLowToHigh: (listing) => listing.numericPrice,
+  priceHighToLow: (listing) => -listing.numericPrice,
 };
 
-/** The rules done the obvious way: lower-case every field every time, then sort. */
+/**
+ * The rules done the obvious way: lower-case every field every time, then sort on keys
+ * read once per listing (Array.prototype.sort is stable, so ties keep store order).
+ */
 export function plainFilter(listings: readonly Listing[], filter: ListingFilter): Listing[] {
   const query = filter.query.toLowerCase();
   const result = listings.filter((listing) => {
@@ -103,10 +107,14 @@ export function plainFilter(listings: readonly Listing[], filter: ListingFilter)
       if (listing.sellerName !== undefined) fields.push(listing.sellerName);
       if (!fields.some((field) => field.toLowerCase().includes(query))) return false;
     }
-    if (filter.category !== undefined && listing.category !== filter.category) return false;
-    if (filter.minPrice !== undefined && listing.numericPrice < filter.minPrice) return false;
-    if (filter.maxPrice !== undefined && listing.numericPrice > filter.maxPrice) return false;
-    return true;
+    const price = listing.numericPrice;
+    if (filter.minPrice !== undefined && price < filter.minPrice) return false;
+    if (filter.maxPrice !== undefined && price > filter.maxPrice) return false;
+    return filter.category === undefined || listing.category === filter.category;
   });
-  return result.sort(plainOrders[filter.sort]);
+  const key = plainKeys[filter.sort];
+  return result
+    .map((listing) => ({ listing, key: key(listing) }))
+    .sort((a, b) => a.key - b.key)
+    .map((entry) => entry.listing);
 }
