@@ -60,8 +60,13 @@ function random(seed: number): () => number {
 /**
  * `count` listings. `setClock`, when given, is called before each listing is built with the
  * timestamp it should get (three listings share each), for tests that mock the clock.
+ * Photos are addressed on `photoHost`, in the form the stock-photo host takes.
  */
-export function syntheticCatalog(count: number, setClock?: (micros: number) => void): Listing[] {
+export function syntheticCatalog(
+  count: number,
+  setClock?: (micros: number) => void,
+  photoHost = 'https://photos.test',
+): Listing[] {
   const next = random(count);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)] as T;
   const listings: Listing[] = [];
@@ -75,7 +80,7 @@ export function syntheticCatalog(count: number, setClock?: (micros: number) => v
         title: pick(makes),
         subtitle: `${pick(models)} ${i}`,
         price: pick(prices),
-        imageUrl: `https://photos.test/${i}`,
+        imageUrl: `${photoHost}/photo-${i}?w=800&q=80`,
         specs: ['2024', '100 km', 'GCC Specs'],
         location: pick(places),
         badges: pick(badgeSets),

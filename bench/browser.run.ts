@@ -1,0 +1,278 @@
+// The built app in Chromium under mobile conditions (150 ms latency, 1.6 Mbit/s down, 4×
+// CPU slowdown, 412 px wide), every figure next to the same figure of a floor page measured
+// in the same run, so the ratios hold on a busy machine. Run with `npm run bench:browser`.
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { it } from 'vitest';
+import { writeFloors } from './browser/floors';
+import { installProbes, scrollerOf } from './browser/probes';
+import { serve, type Origins } from './browser/serve';
+
+const root = resolve(process.env.BENCH_OUT ?? 'dist-bench');
+const port = Number(process.env.BENCH_PORT ?? 4307);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const sizes = [20, 10_000, 100_000];
+const viewport = { width: 412, height: 915 };
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
+async function open(browser: Browser, network: boolean): Promise<[BrowserContext, Page]> {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2.625,
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(installProbes);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return [context, page];
+}
+
+const afterFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+
+interface Load {
+  lcp: number;
+  fcp: number;
+  cls: number;
+  heroStart: number;
+  heroWidth: string;
+  css: string[];
+  jsKb: number;
+}
+
+/** A cold load (fresh profile) of one address; figures once the network is quiet. */
+async function coldLoad(browser: Browser, url: string): Promise<Load> {
+  const [context, page] = await open(browser, true);
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForLoadState('networkidle');
+  await afterFrames(page);
+  const load = await page.evaluate(() => {
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const hero = resources.find((r) => r.name.includes('photo-1512453979798'));
+    return {
+      lcp: window.benchProbe.lcp,
+      fcp: window.benchProbe.fcp,
+      cls: window.benchProbe.cls,
+      heroStart: hero?.startTime ?? NaN,
+      heroWidth: hero ? (new URL(hero.name).searchParams.get('w') ?? '?') : '-',
+      css: resources.filter((r) => r.name.endsWith('.css')).map((r) => r.name.split('/').pop()!),
+      jsKb:
+        resources
+          .filter((r) => r.name.endsWith('.js'))
+          .reduce((sum, r) => sum + r.encodedBodySize, 0) / 1024,
+    };
+  });
+  await context.close();
+  return load;
+}
+
+async function typing(browser: Browser, url: string, word: string): Promise<number[]> {
+  const [context, page] = await open(browser, false);
+  await page.goto(url, { waitUntil: 'load' });
+  const field = page.getByRole('searchbox').or(page.getByRole('textbox')).first();
+  await field.waitFor();
+  // A person reads the page for a moment before typing.
+  await page.waitForTimeout(2000);
+  await field.focus();
+  for (const key of word) {
+    await page.keyboard.press(key);
+    await afterFrames(page);
+  }
+  await afterFrames(page);
+  const keys = await page.evaluate(() => window.benchProbe.keys);
+  await context.close();
+  return keys;
+}
+
+async function tapToSheet(browser: Browser, url: string): Promise<number> {
+  const [context, page] = await open(browser, false);
+  await page.goto(url, { waitUntil: 'load' });
+  const button = page.getByRole('button', { name: /filter/i }).first();
+  await button.waitFor();
+  await page.waitForTimeout(2000);
+  await page.evaluate(() => (window.benchProbe.awaited = '[role="dialog"]'));
+  await button.click();
+  await page.waitForFunction(() => window.benchProbe.taps.length > 0, undefined, {
+    timeout: 15_000,
+  });
+  const [tap] = await page.evaluate(() => window.benchProbe.taps);
+  await context.close();
+  return tap ?? NaN;
+}
+
+interface Scroll {
+  long: number;
+  median: number;
+  lastReached: boolean | undefined;
+}
+
+/** Five seconds of wheel scrolling down the page's scroller; frames longer than two. */
+async function scrolling(browser: Browser, url: string, checkEnd: boolean): Promise<Scroll> {
+  const [context, page] = await open(browser, false);
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(scrollerOf);
+  await page.waitForTimeout(1000);
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  await page.evaluate(() => (window.benchProbe.recording = true));
+  const until = Date.now() + 5000;
+  while (Date.now() < until) await page.mouse.wheel(0, 100);
+  const frames = await page.evaluate(() => {
+    window.benchProbe.recording = false;
+    return window.benchProbe.frames;
+  });
+  let lastReached: boolean | undefined;
+  if (checkEnd) {
+    for (let i = 0; i < 20 && !lastReached; i++) {
+      await page.evaluate((fn) => {
+        const scroller = (new Function(`return (${fn})`)() as () => Element)();
+        scroller.scrollTop = scroller.scrollHeight;
+      }, scrollerOf.toString());
+      await afterFrames(page);
+      lastReached = await page.evaluate(() => {
+        const link = document.querySelector(`a[href="/listing/${window.benchLastId}"]`);
+        const box = link?.getBoundingClientRect();
+        return box !== undefined && box.bottom > 0 && box.top < innerHeight;
+      });
+    }
+  }
+  await context.close();
+  return {
+    long: frames.filter((ms) => ms > 2 * 16.7).length,
+    median: median(frames),
+    lastReached,
+  };
+}
+
+const fmt = (ms: number) => (Number.isFinite(ms) ? ms.toFixed(0) : '-');
+const ratio = (value: number, floor: number) =>
+  Number.isFinite(value / floor) ? `${(value / floor).toFixed(2)}×` : '-';
+
+it('measures the built app against its floors', { timeout: 60 * 60_000 }, async () => {
+  const photoHost = `http://127.0.0.1:${port + 1}`;
+  execFileSync('npx', ['vite', 'build', '--outDir', root, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    // The runner sets NODE_ENV=test, which would build React's development bundle.
+    env: { ...process.env, NODE_ENV: 'production', VELMORA_LAB: '1', VITE_PHOTO_HOST: photoHost },
+  });
+  const floors = writeFloors(root, photoHost);
+  const origins: Origins = await serve(root, port, port + 1);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const lines: string[] = [];
+  const line = (name: string, value: string, floor: string, r: string) =>
+    lines.push(`${name.padEnd(44)}${value.padStart(10)}${floor.padStart(10)}${r.padStart(9)}`);
+  const at = (path: string) => `${origins.app}${path}`;
+  const lab = (listings: number, path: string) =>
+    at(`/lab.html?page=bench&listings=${listings}&at=${encodeURIComponent(path)}`);
+  try {
+    const loads: Load[] = [];
+    const heroFloor: number[] = [];
+    const textFloor: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      loads.push(await coldLoad(browser, at('/home')));
+      heroFloor.push((await coldLoad(browser, at(floors.hero!))).lcp);
+      textFloor.push((await coldLoad(browser, at(floors.text!))).fcp);
+    }
+    const pick = (key: 'lcp' | 'fcp' | 'cls' | 'heroStart' | 'jsKb') =>
+      median(loads.map((load) => load[key]));
+    line(
+      '/home LCP ms',
+      fmt(pick('lcp')),
+      fmt(median(heroFloor)),
+      ratio(pick('lcp'), median(heroFloor)),
+    );
+    line(
+      '/home FCP ms',
+      fmt(pick('fcp')),
+      fmt(median(textFloor)),
+      ratio(pick('fcp'), median(textFloor)),
+    );
+    line('/home CLS', pick('cls').toFixed(3), '0', '-');
+    line('/home hero photo request starts at ms', fmt(pick('heroStart')), '', '');
+    line('/home hero photo width asked (w=)', loads[0]!.heroWidth, '', '');
+    line('/home JS KB loaded', fmt(pick('jsKb')), '', '');
+    line('/home CSS files loaded', String(loads[0]!.css.length), '', '');
+    lines.push(`  ${loads[0]!.css.join(' ')}`);
+
+    const keyFloor = await typing(browser, at(floors.input!), 'porsche');
+    const sheetFloor: number[] = [];
+    for (let i = 0; i < runs; i++) sheetFloor.push(await tapToSheet(browser, at(floors.sheet!)));
+    for (const size of sizes) {
+      const keys = await typing(browser, lab(size, '/search'), 'porsche');
+      line(
+        `/search ${size} first key to paint ms`,
+        fmt(keys[0] ?? NaN),
+        fmt(median(keyFloor)),
+        ratio(keys[0] ?? NaN, median(keyFloor)),
+      );
+      line(
+        `/search ${size} slowest key to paint ms`,
+        fmt(Math.max(...keys)),
+        fmt(Math.max(...keyFloor)),
+        ratio(Math.max(...keys), Math.max(...keyFloor)),
+      );
+    }
+    const sheets: number[] = [];
+    for (let i = 0; i < runs; i++) sheets.push(await tapToSheet(browser, lab(20, '/search')));
+    line(
+      '/search tap to sheet painted ms',
+      fmt(median(sheets)),
+      fmt(median(sheetFloor)),
+      ratio(median(sheets), median(sheetFloor)),
+    );
+    const scrollFloor = await scrolling(browser, at(floors.scroll!), false);
+    for (const size of [10_000, 100_000]) {
+      const scroll = await scrolling(browser, lab(size, '/search'), size === 100_000);
+      line(
+        `/search ${size} scroll frames > 33 ms in 5 s`,
+        String(scroll.long),
+        String(scrollFloor.long),
+        '-',
+      );
+      line(
+        `/search ${size} scroll median frame ms`,
+        scroll.median.toFixed(1),
+        scrollFloor.median.toFixed(1),
+        ratio(scroll.median, scrollFloor.median),
+      );
+      if (scroll.lastReached !== undefined) {
+        line(`/search ${size} last result reached`, scroll.lastReached ? 'yes' : 'no', '', '');
+      }
+    }
+  } finally {
+    await browser.close();
+    await origins.close();
+  }
+  process.stdout.write(
+    [
+      '',
+      `Medians of ${runs} runs where repeated; floors measured in the same run.`,
+      `${'figure'.padEnd(44)}${'app'.padStart(10)}${'floor'.padStart(10)}${'ratio'.padStart(9)}`,
+      ...lines,
+      '',
+    ].join('\n'),
+  );
+});

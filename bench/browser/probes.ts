@@ -1,0 +1,104 @@
+// What the benchmark installs in each page before its scripts run, and reads back later.
+// These run in the browser: they are handed to Playwright as functions.
+
+declare global {
+  interface Window {
+    benchProbe: {
+      lcp: number;
+      fcp: number;
+      cls: number;
+      /** Key press to the next frame being painted, ms, one per key. */
+      keys: number[];
+      /** Tap to the first painted frame showing the awaited element, ms. */
+      taps: number[];
+      awaited: string;
+      frames: number[];
+      recording: boolean;
+    };
+  }
+}
+
+export function installProbes(): void {
+  const probe: Window['benchProbe'] = {
+    lcp: 0,
+    fcp: 0,
+    cls: 0,
+    keys: [],
+    taps: [],
+    awaited: '',
+    frames: [],
+    recording: false,
+  };
+  window.benchProbe = probe;
+  // The app loads many chunks: keep every entry, the hero photo's included.
+  performance.setResourceTimingBufferSize(2000);
+  const observe = (type: string, take: (entry: PerformanceEntry) => void) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({
+        type,
+        buffered: true,
+      });
+    } catch {
+      // not offered by this browser
+    }
+  };
+  observe('largest-contentful-paint', (entry) => (probe.lcp = entry.startTime));
+  observe('paint', (entry) => {
+    if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime;
+  });
+  observe('layout-shift', (entry) => {
+    const shift = entry as PerformanceEntry & { value: number; hadRecentInput: boolean };
+    if (!shift.hadRecentInput) probe.cls += shift.value;
+  });
+  // A frame callback runs before its paint; a message posted from it arrives after.
+  const afterPaint = (done: () => void) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = done;
+      channel.port2.postMessage(0);
+    });
+  addEventListener(
+    'keydown',
+    (event) => {
+      const start = event.timeStamp;
+      afterPaint(() => probe.keys.push(performance.now() - start));
+    },
+    true,
+  );
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      if (probe.awaited === '') return;
+      const start = event.timeStamp;
+      const look = () => {
+        const element = document.querySelector(probe.awaited);
+        if (element && element.getBoundingClientRect().height > 0) {
+          afterPaint(() => probe.taps.push(performance.now() - start));
+        } else if (performance.now() - start < 10_000) {
+          requestAnimationFrame(look);
+        }
+      };
+      look();
+    },
+    true,
+  );
+  let last = 0;
+  const tick = (now: number) => {
+    if (probe.recording && last > 0) probe.frames.push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** The element that scrolls the page on screen: the tallest scroller. */
+export function scrollerOf(): Element | null {
+  let best: Element | null = null;
+  for (const element of document.querySelectorAll('*')) {
+    const overflow = getComputedStyle(element).overflowY;
+    if (overflow !== 'auto' && overflow !== 'scroll') continue;
+    if (element.scrollHeight <= element.clientHeight + 1) continue;
+    if (!best || element.scrollHeight > best.scrollHeight) best = element;
+  }
+  return best ?? document.scrollingElement;
+}
