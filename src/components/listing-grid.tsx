@@ -1,18 +1,21 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type RefObject,
-} from 'react';
+import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { Listing } from '../models/listing';
 import { paths } from '../router/paths';
 import { useNavigation, usePage } from '../router/navigation';
-import { useWidthClass, type WidthClass } from '../theme/breakpoints';
+import { useWidthClass } from '../theme/breakpoints';
 import { ListingCard } from './listing-card';
+import {
+  columnsOf,
+  GAP,
+  infoKind,
+  rowSizes,
+  scrollMap,
+  toContent,
+  toScroll,
+  type ScrollMap,
+} from './listing-grid-layout';
+import { useInfoHeights, useOffsetIn, useWidth } from './listing-grid-measure';
 import styles from './listing-grid.module.css';
 
 export interface ListingGridProps {
@@ -21,17 +24,10 @@ export interface ListingGridProps {
   onTap?: (listing: Listing) => void;
 }
 
-const GAP = 20;
-/** Cell width : height above mobile. */
-const CELL_RATIO = 0.72;
-/** Rough height of a card's text block, until the real card is measured. */
-const INFO_ESTIMATE = 130;
-
-const columnsOf: Readonly<Record<WidthClass, number>> = { mobile: 1, tablet: 2, desktop: 3 };
-
 /**
  * The results grid: one card per line on mobile, 2 or 3 columns of 0.72 cells above.
- * Only rows in or near the page's view exist; the page insets it at the sides.
+ * Only rows in or near the page's view exist; the page insets it at the sides. Rows are
+ * placed by arithmetic; on mobile one card of each kind is measured for its text block.
  */
 export function ListingGrid({ listings, onTap }: ListingGridProps) {
   const navigation = useNavigation();
@@ -41,6 +37,7 @@ export function ListingGrid({ listings, onTap }: ListingGridProps) {
   const gridRef = useRef<HTMLDivElement>(null);
   const width = useWidth(gridRef);
   const offset = useOffsetIn(gridRef, scrollElement);
+  const [infoHeights, probeRef] = useInfoHeights(single);
 
   const openListing = useCallback(
     (listing: Listing) => navigation.push(paths.listing(listing.id)),
@@ -48,48 +45,74 @@ export function ListingGrid({ listings, onTap }: ListingGridProps) {
   );
   const tap = onTap ?? openListing;
 
-  const cellWidth = Math.max(0, (width - GAP * (columns - 1)) / columns);
-  const cellHeight = cellWidth / CELL_RATIO;
-  const rowCount = Math.ceil(listings.length / columns);
+  const sizes = useMemo(
+    () => rowSizes(listings, width, columns, infoHeights),
+    [listings, width, columns, infoHeights],
+  );
+  // Stable, so the virtualizer lays its rows out again only when they really change.
+  const estimateSize = useCallback((row: number) => sizes[row] ?? 0, [sizes]);
+  const getItemKey = useCallback(
+    (row: number) => (single ? (listings[row]?.id ?? row) : row),
+    [single, listings],
+  );
+  // The scroll position reaches the virtualizer as a content offset (see ScrollMap).
+  const mapRef = useRef<ScrollMap>(scrollMap(0, 0, 0));
+  const observeOffset = useCallback(
+    (
+      instance: Virtualizer<HTMLElement, HTMLDivElement>,
+      report: (offset: number, scrolling: boolean) => void,
+    ) =>
+      observeElementOffset(instance, (scrollTop, scrolling) =>
+        report(toContent(mapRef.current, scrollTop), scrolling),
+      ),
+    [],
+  );
 
   // The virtualizer redraws the grid itself on every change; nothing here memoizes it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
-    count: rowCount,
+    count: sizes.length,
     getScrollElement: () => scrollElement,
-    estimateSize: (row) => {
-      if (!single) return cellHeight;
-      const ratio = listings[row]?.category === 'watches' ? 1 : 1.6;
-      return cellWidth / ratio + INFO_ESTIMATE;
-    },
-    getItemKey: (row) => (single ? (listings[row]?.id ?? row) : row),
+    estimateSize,
+    getItemKey,
+    observeElementOffset: observeOffset,
     gap: GAP,
     // On mobile each card is followed by the gap, the last one too.
     paddingEnd: single ? GAP : 0,
     scrollMargin: offset,
     overscan: 2,
-    // Unrounded, so 20 stays 20 between cards of fractional height.
-    measureElement: (element, entry) =>
-      entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height,
     // Before the page's scroller is measured (and in tests, which have no layout).
     initialRect: { width: 0, height: window.innerHeight },
   });
 
-  // Grid rows are never measured: a new cell height or column count must reach them.
-  // Mobile rows keep their measured heights; a resize measures them again.
-  // Only on a real change: layout effects run again each time a covered page is shown,
-  // and dropping the measured heights then would move the page the user comes back to.
-  const layout = `${columns}:${single ? 0 : cellHeight}`;
-  const measuredLayout = useRef(layout);
+  // Rows of a new height (a new width, or a card kind measured): lay them out again. Only
+  // on a real change: layout effects run again each time a covered page is shown.
+  const laidOut = useRef(sizes);
   useLayoutEffect(() => {
-    if (measuredLayout.current === layout) return;
-    measuredLayout.current = layout;
+    if (laidOut.current === sizes) return;
+    laidOut.current = sizes;
     virtualizer.measure();
-  }, [virtualizer, layout]);
+  }, [virtualizer, sizes]);
 
   const viewHeight = scrollElement?.clientHeight || window.innerHeight;
+  const map = scrollMap(offset, virtualizer.getTotalSize(), viewHeight);
+  const mapChanged =
+    map.start !== mapRef.current.start ||
+    map.total !== mapRef.current.total ||
+    map.shown !== mapRef.current.shown;
+  useLayoutEffect(() => {
+    if (!mapChanged) return;
+    mapRef.current = map;
+    // A new mapping of the scroll position: the virtualizer reads it afresh.
+    if (scrollElement) virtualizer.scrollOffset = toContent(map, scrollElement.scrollTop);
+    virtualizer.measure();
+  });
+
+  const content = virtualizer.scrollOffset ?? 0;
+  // Over a scaled grid the rows move by more than the page scrolls: the difference.
+  const shift = content - toScroll(map, content);
   const cells = virtualizer.getVirtualItems().flatMap((row) => {
-    const top = row.start - offset;
+    const top = row.start - offset - shift;
     const eager = row.start < viewHeight;
     const first = row.index * columns;
     return listings
@@ -99,24 +122,18 @@ export function ListingGrid({ listings, onTap }: ListingGridProps) {
           key={listing.id}
           listing={listing}
           index={first + lane}
-          row={row.index}
           top={top}
           lane={lane}
           columns={columns}
           eager={eager}
           onTap={tap}
-          measure={single ? virtualizer.measureElement : undefined}
         />
       ));
   });
 
   return (
-    <div
-      ref={gridRef}
-      className={styles.grid}
-      data-columns={columns}
-      style={{ height: virtualizer.getTotalSize() }}
-    >
+    <div ref={gridRef} className={styles.grid} data-columns={columns} style={{ height: map.shown }}>
+      {single && <Probes listings={listings} probeRef={probeRef} />}
       {cells}
     </div>
   );
@@ -125,27 +142,14 @@ export function ListingGrid({ listings, onTap }: ListingGridProps) {
 interface CellProps {
   listing: Listing;
   index: number;
-  row: number;
   top: number;
   lane: number;
   columns: number;
   eager: boolean;
   onTap: (listing: Listing) => void;
-  measure: ((node: HTMLDivElement | null) => void) | undefined;
 }
 
-// Memoized so that scrolling only moves cells and never redraws their cards.
-const Cell = memo(function Cell({
-  listing,
-  index,
-  row,
-  top,
-  lane,
-  columns,
-  eager,
-  onTap,
-  measure,
-}: CellProps) {
+function Cell({ listing, index, top, lane, columns, eager, onTap }: CellProps) {
   const style: CSSProperties = { transform: `translateY(${top}px)` };
   if (columns > 1) {
     const share = `(100% - ${GAP * (columns - 1)}px) / ${columns}`;
@@ -153,69 +157,54 @@ const Cell = memo(function Cell({
     style.left = `calc(${share} * ${lane} + ${GAP * lane}px)`;
   }
   return (
-    <div
-      ref={measure}
-      className={styles.cell}
-      data-index={row}
-      data-fixed={columns > 1 || undefined}
-      style={style}
-    >
-      <ListingCard
-        listing={listing}
-        index={index}
-        eagerImage={eager}
-        onTap={() => onTap(listing)}
-      />
+    <div className={styles.cell} data-fixed={columns > 1 || undefined} style={style}>
+      <CellCard listing={listing} index={index} eager={eager} onTap={onTap} />
+    </div>
+  );
+}
+
+interface CellCardProps {
+  listing: Listing;
+  index: number;
+  eager: boolean;
+  onTap: (listing: Listing) => void;
+}
+
+// Moving a cell, or a new position in the results, never redraws its card: the index only
+// sets the entry delay of a card's first showing.
+const CellCard = memo(
+  function CellCard({ listing, index, eager, onTap }: CellCardProps) {
+    const tap = useCallback(() => onTap(listing), [onTap, listing]);
+    return <ListingCard listing={listing} index={index} eagerImage={eager} onTap={tap} />;
+  },
+  (a, b) => a.listing === b.listing && a.eager === b.eager && a.onTap === b.onTap,
+);
+
+const noTap = () => {};
+
+/** One hidden card of each kind in the list, for its text block's height. */
+const Probes = memo(function Probes({
+  listings,
+  probeRef,
+}: {
+  listings: readonly Listing[];
+  probeRef: (kind: string) => (node: HTMLDivElement | null) => (() => void) | undefined;
+}) {
+  const kinds = useMemo(() => {
+    const found = new Map<string, Listing>();
+    for (const listing of listings) {
+      const kind = infoKind(listing);
+      if (!found.has(kind)) found.set(kind, listing);
+    }
+    return found;
+  }, [listings]);
+  return (
+    <div className={styles.probes} aria-hidden="true" inert>
+      {[...kinds].map(([kind, listing]) => (
+        <div key={kind} ref={probeRef(kind)} className={styles.cell}>
+          <ListingCard listing={listing} index={0} onTap={noTap} />
+        </div>
+      ))}
     </div>
   );
 });
-
-/** The element's content width, following resizes. */
-function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
-}
-
-/**
- * Where the element starts inside the scroller's content. Anything above it that changes
- * size (or appears) resizes one of its ancestors or earlier siblings, so those are watched.
- */
-function useOffsetIn(ref: RefObject<HTMLElement | null>, scroller: HTMLElement | null): number {
-  const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element || !scroller) return;
-    const measure = () => {
-      const next =
-        element.getBoundingClientRect().top -
-        scroller.getBoundingClientRect().top +
-        scroller.scrollTop;
-      setOffset(Math.round(next));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    for (let node: Element | null = element; node && node !== scroller; node = node.parentElement) {
-      observer.observe(node);
-      for (
-        let before = node.previousElementSibling;
-        before;
-        before = before.previousElementSibling
-      ) {
-        observer.observe(before);
-      }
-    }
-    observer.observe(scroller);
-    return () => observer.disconnect();
-  }, [ref, scroller]);
-  return offset;
-}
