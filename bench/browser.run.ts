@@ -134,9 +134,15 @@ async function scrolling(browser: Browser, url: string, checkEnd: boolean): Prom
   await page.waitForFunction(scrollerOf);
   await page.waitForTimeout(1000);
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  const cdp = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : undefined;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   await page.evaluate(() => (window.benchProbe.recording = true));
   const until = Date.now() + 5000;
   while (Date.now() < until) await page.mouse.wheel(0, 100);
+  if (cdp) printProfile((await cdp.send('Profiler.stop')).profile);
   const frames = await page.evaluate(() => {
     window.benchProbe.recording = false;
     return window.benchProbe.frames;
@@ -164,6 +170,27 @@ async function scrolling(browser: Browser, url: string, checkEnd: boolean): Prom
   };
 }
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+/** The functions that took the most samples (BENCH_PROFILE=1), to see where frames go. */
+function printProfile(profile: { nodes: ProfileNode[]; samples?: number[] }) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const counts = new Map<string, number>();
+  for (const id of profile.samples ?? []) {
+    const frame = byId.get(id)?.callFrame;
+    if (!frame) continue;
+    const name = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
+  const top = [...counts].sort((a, b) => b[1] - a[1]).slice(0, 15);
+  process.stdout.write(
+    `${top.map(([name, n]) => `${String(n).padStart(6)} ${name}`).join('\n')}\n`,
+  );
+}
+
 const fmt = (ms: number) => (Number.isFinite(ms) ? ms.toFixed(0) : '-');
 const ratio = (value: number, floor: number) =>
   Number.isFinite(value / floor) ? `${(value / floor).toFixed(2)}×` : '-';
@@ -187,7 +214,20 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
   const at = (path: string) => `${origins.app}${path}`;
   const lab = (listings: number, path: string) =>
     at(`/lab.html?page=bench&listings=${listings}&at=${encodeURIComponent(path)}`);
+  // BENCH_ONLY=load,typing,sheet,scroll picks sections.
+  const only = (section: string) =>
+    !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(section);
   try {
+    if (only('load')) await loadSection();
+    if (only('typing')) await typingSection();
+    if (only('sheet')) await sheetSection();
+    if (only('scroll')) await scrollSection();
+  } finally {
+    await browser.close();
+    await origins.close();
+  }
+
+  async function loadSection() {
     const loads: Load[] = [];
     const heroFloor: number[] = [];
     const textFloor: number[] = [];
@@ -216,10 +256,10 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
     line('/home JS KB loaded', fmt(pick('jsKb')), '', '');
     line('/home CSS files loaded', String(loads[0]!.css.length), '', '');
     lines.push(`  ${loads[0]!.css.join(' ')}`);
+  }
 
+  async function typingSection() {
     const keyFloor = await typing(browser, at(floors.input!), 'porsche');
-    const sheetFloor: number[] = [];
-    for (let i = 0; i < runs; i++) sheetFloor.push(await tapToSheet(browser, at(floors.sheet!)));
     for (const size of sizes) {
       const keys = await typing(browser, lab(size, '/search'), 'porsche');
       line(
@@ -235,6 +275,11 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
         ratio(Math.max(...keys), Math.max(...keyFloor)),
       );
     }
+  }
+
+  async function sheetSection() {
+    const sheetFloor: number[] = [];
+    for (let i = 0; i < runs; i++) sheetFloor.push(await tapToSheet(browser, at(floors.sheet!)));
     const sheets: number[] = [];
     for (let i = 0; i < runs; i++) sheets.push(await tapToSheet(browser, lab(20, '/search')));
     line(
@@ -243,6 +288,9 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
       fmt(median(sheetFloor)),
       ratio(median(sheets), median(sheetFloor)),
     );
+  }
+
+  async function scrollSection() {
     const scrollFloor = await scrolling(browser, at(floors.scroll!), false);
     for (const size of [10_000, 100_000]) {
       const scroll = await scrolling(browser, lab(size, '/search'), size === 100_000);
@@ -262,9 +310,6 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
         line(`/search ${size} last result reached`, scroll.lastReached ? 'yes' : 'no', '', '');
       }
     }
-  } finally {
-    await browser.close();
-    await origins.close();
   }
   process.stdout.write(
     [

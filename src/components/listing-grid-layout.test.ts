@@ -9,6 +9,8 @@ import {
   infoKind,
   MAX_GRID_HEIGHT,
   rowSizes,
+  rowsIn,
+  rowStarts,
   scrollMap,
   toContent,
   toScroll,
@@ -47,6 +49,30 @@ describe('rowSizes', () => {
   it('tells card kinds apart by category and by empty text lines', () => {
     const kinds = new Set(listings.map(infoKind));
     expect(kinds).toEqual(new Set(['cars:1111', 'realEstate:1111', 'watches:1111']));
+  });
+});
+
+describe('rowStarts and rowsIn', () => {
+  const sizes = Float64Array.from([100, 200, 100]);
+
+  it.each([
+    // Mobile: every card is followed by the gap, the last one too.
+    [1, [0, 120, 340, 460]],
+    // Columns: gaps only between rows.
+    [2, [0, 120, 340, 440]],
+  ])('with %i columns starts rows at %j', (columns, expected) => {
+    expect([...rowStarts(sizes, columns)]).toEqual(expected);
+  });
+
+  it.each([
+    [0, 50, [0, 1]],
+    [110, 130, [0, 2]], // the gap after row 0 still belongs to it
+    [120, 340, [1, 2]],
+    [339, 341, [1, 3]],
+    [400, 1000, [2, 3]],
+    [5000, 6000, [3, 3]],
+  ])('between %i and %i shows rows %j', (top, bottom, expected) => {
+    expect(rowsIn(rowStarts(sizes, 1), top, bottom)).toEqual(expected);
   });
 });
 

@@ -101,3 +101,34 @@ export function toScroll(map: ScrollMap, offset: number): number {
   const scaled = map.total - map.shown + (map.total - map.shown) / (map.factor - 1);
   return local <= scaled ? map.start + local / map.factor : offset - (map.total - map.shown);
 }
+
+/**
+ * Where each row starts, from the row heights: `rows + 1` entries, the last one the grid's
+ * height. Each row is followed by the gap, except the last one above mobile.
+ */
+export function rowStarts(sizes: Float64Array, columns: number): Float64Array {
+  const starts = new Float64Array(sizes.length + 1);
+  let at = 0;
+  sizes.forEach((size, row) => {
+    starts[row] = at;
+    at += size + GAP;
+  });
+  starts[sizes.length] = sizes.length > 0 && columns > 1 ? at - GAP : at;
+  return starts;
+}
+
+/** The rows that overlap [top, bottom) in content offsets, as [first, end). */
+export function rowsIn(starts: Float64Array, top: number, bottom: number): [number, number] {
+  const rows = starts.length - 1;
+  // The last row starting at or before `top`.
+  let low = 0;
+  let high = rows;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if ((starts[mid + 1] as number) <= top) low = mid + 1;
+    else high = mid;
+  }
+  let end = low;
+  while (end < rows && (starts[end] as number) < bottom) end++;
+  return [Math.min(low, rows), end];
+}

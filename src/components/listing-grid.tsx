@@ -1,5 +1,6 @@
-import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import type { Listing } from '../models/listing';
 import { paths } from '../router/paths';
 import { useNavigation, usePage } from '../router/navigation';
@@ -10,10 +11,11 @@ import {
   GAP,
   infoKind,
   rowSizes,
+  rowsIn,
+  rowStarts,
   scrollMap,
   toContent,
   toScroll,
-  type ScrollMap,
 } from './listing-grid-layout';
 import { useInfoHeights, useOffsetIn, useWidth } from './listing-grid-measure';
 import styles from './listing-grid.module.css';
@@ -24,10 +26,14 @@ export interface ListingGridProps {
   onTap?: (listing: Listing) => void;
 }
 
+/** Rows drawn beyond each edge of the view, so a fast scroll never shows a gap. */
+const OVERSCAN_ROWS = 2;
+
 /**
  * The results grid: one card per line on mobile, 2 or 3 columns of 0.72 cells above.
  * Only rows in or near the page's view exist; the page insets it at the sides. Rows are
- * placed by arithmetic; on mobile one card of each kind is measured for its text block.
+ * placed by arithmetic from the width; on mobile one hidden card of each kind gives the
+ * height of its text block.
  */
 export function ListingGrid({ listings, onTap }: ListingGridProps) {
   const navigation = useNavigation();
@@ -38,6 +44,7 @@ export function ListingGrid({ listings, onTap }: ListingGridProps) {
   const width = useWidth(gridRef);
   const offset = useOffsetIn(gridRef, scrollElement);
   const [infoHeights, probeRef] = useInfoHeights(single);
+  const view = useScrollView(scrollElement);
 
   const openListing = useCallback(
     (listing: Listing) => navigation.push(paths.listing(listing.id)),
@@ -45,91 +52,42 @@ export function ListingGrid({ listings, onTap }: ListingGridProps) {
   );
   const tap = onTap ?? openListing;
 
-  const sizes = useMemo(
-    () => rowSizes(listings, width, columns, infoHeights),
+  const starts = useMemo(
+    () => rowStarts(rowSizes(listings, width, columns, infoHeights), columns),
     [listings, width, columns, infoHeights],
   );
-  // Stable, so the virtualizer lays its rows out again only when they really change.
-  const estimateSize = useCallback((row: number) => sizes[row] ?? 0, [sizes]);
-  const getItemKey = useCallback(
-    (row: number) => (single ? (listings[row]?.id ?? row) : row),
-    [single, listings],
-  );
-  // The scroll position reaches the virtualizer as a content offset (see ScrollMap).
-  const mapRef = useRef<ScrollMap>(scrollMap(0, 0, 0));
-  const observeOffset = useCallback(
-    (
-      instance: Virtualizer<HTMLElement, HTMLDivElement>,
-      report: (offset: number, scrolling: boolean) => void,
-    ) =>
-      observeElementOffset(instance, (scrollTop, scrolling) =>
-        report(toContent(mapRef.current, scrollTop), scrolling),
-      ),
-    [],
-  );
-
-  // The virtualizer redraws the grid itself on every change; nothing here memoizes it.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
-    count: sizes.length,
-    getScrollElement: () => scrollElement,
-    estimateSize,
-    getItemKey,
-    observeElementOffset: observeOffset,
-    gap: GAP,
-    // On mobile each card is followed by the gap, the last one too.
-    paddingEnd: single ? GAP : 0,
-    scrollMargin: offset,
-    overscan: 2,
-    // Before the page's scroller is measured (and in tests, which have no layout).
-    initialRect: { width: 0, height: window.innerHeight },
-  });
-
-  // Rows of a new height (a new width, or a card kind measured): lay them out again. Only
-  // on a real change: layout effects run again each time a covered page is shown.
-  const laidOut = useRef(sizes);
-  useLayoutEffect(() => {
-    if (laidOut.current === sizes) return;
-    laidOut.current = sizes;
-    virtualizer.measure();
-  }, [virtualizer, sizes]);
-
-  const viewHeight = scrollElement?.clientHeight || window.innerHeight;
-  const map = scrollMap(offset, virtualizer.getTotalSize(), viewHeight);
-  const mapChanged =
-    map.start !== mapRef.current.start ||
-    map.total !== mapRef.current.total ||
-    map.shown !== mapRef.current.shown;
-  useLayoutEffect(() => {
-    if (!mapChanged) return;
-    mapRef.current = map;
-    // A new mapping of the scroll position: the virtualizer reads it afresh.
-    if (scrollElement) virtualizer.scrollOffset = toContent(map, scrollElement.scrollTop);
-    virtualizer.measure();
-  });
-
-  const content = virtualizer.scrollOffset ?? 0;
+  const rows = starts.length - 1;
+  const map = scrollMap(offset, starts[rows] as number, view.height);
+  // The content offset at the top of the view, inside the grid.
+  const content = toContent(map, view.top) - offset;
   // Over a scaled grid the rows move by more than the page scrolls: the difference.
-  const shift = content - toScroll(map, content);
-  const cells = virtualizer.getVirtualItems().flatMap((row) => {
-    const top = row.start - offset - shift;
-    const eager = row.start < viewHeight;
-    const first = row.index * columns;
-    return listings
-      .slice(first, first + columns)
-      .map((listing, lane) => (
+  const shift = content + offset - toScroll(map, content + offset);
+  const [first, end] = rowsIn(starts, content, content + view.height);
+  const from = Math.max(0, first - OVERSCAN_ROWS);
+  const to = Math.min(rows, end + OVERSCAN_ROWS);
+
+  const cells = [];
+  for (let row = from; row < to; row++) {
+    const top = (starts[row] as number) - shift;
+    const eager = (starts[row] as number) + offset < view.height;
+    for (let lane = 0; lane < columns; lane++) {
+      const index = row * columns + lane;
+      const listing = listings[index];
+      if (!listing) break;
+      cells.push(
         <Cell
           key={listing.id}
           listing={listing}
-          index={first + lane}
+          index={index}
           top={top}
           lane={lane}
           columns={columns}
           eager={eager}
           onTap={tap}
-        />
-      ));
-  });
+        />,
+      );
+    }
+  }
 
   return (
     <div ref={gridRef} className={styles.grid} data-columns={columns} style={{ height: map.shown }}>
@@ -137,6 +95,36 @@ export function ListingGrid({ listings, onTap }: ListingGridProps) {
       {cells}
     </div>
   );
+}
+
+interface ScrollView {
+  top: number;
+  height: number;
+}
+
+/** The scroller's position and height, followed as the page scrolls and resizes. */
+function useScrollView(scroller: HTMLElement | null): ScrollView {
+  const [view, setView] = useState<ScrollView>(() => ({ top: 0, height: window.innerHeight }));
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    const read = () => {
+      // A hidden page reports no height; it keeps the view it had.
+      if (scroller.clientHeight === 0) return;
+      const next = { top: scroller.scrollTop, height: scroller.clientHeight };
+      setView((old) => (old.top === next.top && old.height === next.height ? old : next));
+    };
+    read();
+    // Drawn in the frame of the scroll itself, so rows never lag behind it.
+    const onScroll = () => flushSync(read);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(read);
+    observer?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+    };
+  }, [scroller]);
+  return view;
 }
 
 interface CellProps {
@@ -149,7 +137,7 @@ interface CellProps {
   onTap: (listing: Listing) => void;
 }
 
-function Cell({ listing, index, top, lane, columns, eager, onTap }: CellProps) {
+const Cell = memo(function Cell({ listing, index, top, lane, columns, eager, onTap }: CellProps) {
   const style: CSSProperties = { transform: `translateY(${top}px)` };
   if (columns > 1) {
     const share = `(100% - ${GAP * (columns - 1)}px) / ${columns}`;
@@ -161,7 +149,7 @@ function Cell({ listing, index, top, lane, columns, eager, onTap }: CellProps) {
       <CellCard listing={listing} index={index} eager={eager} onTap={onTap} />
     </div>
   );
-}
+});
 
 interface CellCardProps {
   listing: Listing;
