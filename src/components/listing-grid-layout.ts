@@ -32,7 +32,18 @@ export function photoRatio(listing: Listing): number {
  * Cards whose text block has the same height: one line each for price, names, specs and
  * place, unless that line is empty. One card of each kind is measured.
  */
+const kinds = new WeakMap<Listing, string>();
+
 export function infoKind(listing: Listing): string {
+  let kind = kinds.get(listing);
+  if (kind === undefined) {
+    kind = kindOf(listing);
+    kinds.set(listing, kind);
+  }
+  return kind;
+}
+
+function kindOf(listing: Listing): string {
   const lines = [
     listing.price,
     listing.title + listing.subtitle,
