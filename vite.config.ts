@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { prerender } from './build/prerender-plugin.ts';
 
 /** Lists the built files for the service worker, which keeps them all for offline use. */
 function assetList(): Plugin {
@@ -20,7 +21,7 @@ function assetList(): Plugin {
 const withLab = process.env.VELMORA_LAB === '1';
 
 export default defineConfig({
-  plugins: [react(), assetList()],
+  plugins: [react(), assetList(), prerender()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -66,9 +66,11 @@ export function ListingGrid({ listings, onTap }: ListingGridProps) {
   const from = Math.max(0, first - OVERSCAN_ROWS);
   const to = Math.min(rows, end + OVERSCAN_ROWS);
 
+  // Until its width is known (and in the built HTML) the grid lays its cells out in flow.
+  const placed = width > 0;
   const cells = [];
   for (let row = from; row < to; row++) {
-    const top = (starts[row] as number) - shift;
+    const top = placed ? (starts[row] as number) - shift : undefined;
     const eager = (starts[row] as number) + offset < view.height;
     for (let lane = 0; lane < columns; lane++) {
       const index = row * columns + lane;
@@ -90,7 +92,13 @@ export function ListingGrid({ listings, onTap }: ListingGridProps) {
   }
 
   return (
-    <div ref={gridRef} className={styles.grid} data-columns={columns} style={{ height: map.shown }}>
+    <div
+      ref={gridRef}
+      className={styles.grid}
+      data-columns={columns}
+      data-placed={placed || undefined}
+      style={placed ? { height: map.shown } : undefined}
+    >
       {single && <Probes listings={listings} probeRef={probeRef} />}
       {cells}
     </div>
@@ -102,9 +110,15 @@ interface ScrollView {
   height: number;
 }
 
+/**
+ * The view before the page is measured: as tall as a phone's screen, the same for the
+ * built HTML and the app's first render, which must match.
+ */
+const FIRST_VIEW: ScrollView = { top: 0, height: 1000 };
+
 /** The scroller's position and height, followed as the page scrolls and resizes. */
 function useScrollView(scroller: HTMLElement | null): ScrollView {
-  const [view, setView] = useState<ScrollView>(() => ({ top: 0, height: window.innerHeight }));
+  const [view, setView] = useState<ScrollView>(FIRST_VIEW);
   useLayoutEffect(() => {
     if (!scroller) return;
     const read = () => {
@@ -130,7 +144,7 @@ function useScrollView(scroller: HTMLElement | null): ScrollView {
 interface CellProps {
   listing: Listing;
   index: number;
-  top: number;
+  top: number | undefined;
   lane: number;
   columns: number;
   eager: boolean;
@@ -138,14 +152,18 @@ interface CellProps {
 }
 
 const Cell = memo(function Cell({ listing, index, top, lane, columns, eager, onTap }: CellProps) {
-  const style: CSSProperties = { transform: `translateY(${top}px)` };
-  if (columns > 1) {
+  const style: CSSProperties = top === undefined ? {} : { transform: `translateY(${top}px)` };
+  if (columns > 1 && top !== undefined) {
     const share = `(100% - ${GAP * (columns - 1)}px) / ${columns}`;
     style.width = `calc(${share})`;
     style.left = `calc(${share} * ${lane} + ${GAP * lane}px)`;
   }
   return (
-    <div className={styles.cell} data-fixed={columns > 1 || undefined} style={style}>
+    <div
+      className={styles.cell}
+      data-fixed={columns > 1 || undefined}
+      style={top === undefined ? undefined : style}
+    >
       <CellCard listing={listing} index={index} eager={eager} onTap={onTap} />
     </div>
   );

@@ -1,0 +1,33 @@
+// Other screens' code, fetched after the first page has loaded (and its photo with it), so
+// a page opened later starts at once. Only fetched: nothing runs and no stylesheet applies
+// until that page is opened.
+
+/** Written by the build: every screen's code and stylesheets. */
+const listFile = '/screen-files.json';
+
+export function prefetchOtherScreens(): void {
+  if (typeof window.requestIdleCallback !== 'function') return;
+  const start = () =>
+    window.requestIdleCallback(() => {
+      void fetch(listFile)
+        .then((response) => (response.ok ? (response.json() as Promise<unknown>) : []))
+        .then((files) => {
+          if (!Array.isArray(files)) return;
+          const present = new Set(
+            [...document.querySelectorAll('link[href], script[src]')].map(
+              (node) => node.getAttribute('href') ?? node.getAttribute('src'),
+            ),
+          );
+          for (const file of files) {
+            if (typeof file !== 'string' || present.has(file)) continue;
+            const link = document.createElement('link');
+            link.rel = 'prefetch';
+            link.href = file;
+            document.head.append(link);
+          }
+        })
+        .catch(() => undefined);
+    });
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+}
