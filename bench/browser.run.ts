@@ -52,10 +52,13 @@ const afterFrames = (page: Page) =>
   );
 
 interface Load {
+  timeline: string[];
   lcp: number;
+  lcpOf: string;
   fcp: number;
   cls: number;
   heroStart: number;
+  heroEnd: number;
   heroWidth: string;
   css: string[];
   jsKb: number;
@@ -70,11 +73,18 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
   const load = await page.evaluate(() => {
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const hero = resources.find((r) => r.name.includes('photo-1512453979798'));
+    const timeline = resources.map(
+      (r) =>
+        `${Math.round(r.startTime)}-${Math.round(r.responseEnd)} ${Math.round(r.encodedBodySize / 1024)}K ${r.name.split('/').pop()?.slice(0, 40)}`,
+    );
     return {
+      timeline,
       lcp: window.benchProbe.lcp,
+      lcpOf: window.benchProbe.lcpOf,
       fcp: window.benchProbe.fcp,
       cls: window.benchProbe.cls,
       heroStart: hero?.startTime ?? NaN,
+      heroEnd: hero?.responseEnd ?? NaN,
       heroWidth: hero ? (new URL(hero.name).searchParams.get('w') ?? '?') : '-',
       css: resources.filter((r) => r.name.endsWith('.css')).map((r) => r.name.split('/').pop()!),
       jsKb:
@@ -83,6 +93,7 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
           .reduce((sum, r) => sum + r.encodedBodySize, 0) / 1024,
     };
   });
+  if (process.env.BENCH_PROFILE) process.stdout.write(`${load.timeline.join('\n')}\n`);
   await context.close();
   return load;
 }
@@ -233,10 +244,12 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
     const textFloor: number[] = [];
     for (let i = 0; i < runs; i++) {
       loads.push(await coldLoad(browser, at('/home')));
-      heroFloor.push((await coldLoad(browser, at(floors.hero!))).lcp);
+      const floor = await coldLoad(browser, at(floors.hero!));
+      heroFloor.push(floor.lcp);
+      if (process.env.BENCH_PROFILE) process.stdout.write(`floor: ${JSON.stringify(floor)}\n`);
       textFloor.push((await coldLoad(browser, at(floors.text!))).fcp);
     }
-    const pick = (key: 'lcp' | 'fcp' | 'cls' | 'heroStart' | 'jsKb') =>
+    const pick = (key: 'lcp' | 'fcp' | 'cls' | 'heroStart' | 'heroEnd' | 'jsKb') =>
       median(loads.map((load) => load[key]));
     line(
       '/home LCP ms',
@@ -250,8 +263,10 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
       fmt(median(textFloor)),
       ratio(pick('fcp'), median(textFloor)),
     );
+    line('/home LCP element', loads[0]!.lcpOf.slice(0, 20), '', '');
     line('/home CLS', pick('cls').toFixed(3), '0', '-');
     line('/home hero photo request starts at ms', fmt(pick('heroStart')), '', '');
+    line('/home hero photo arrived at ms', fmt(pick('heroEnd')), '', '');
     line('/home hero photo width asked (w=)', loads[0]!.heroWidth, '', '');
     line('/home JS KB loaded', fmt(pick('jsKb')), '', '');
     line('/home CSS files loaded', String(loads[0]!.css.length), '', '');

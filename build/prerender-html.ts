@@ -103,7 +103,8 @@ export function screenFiles(manifest: Manifest): string[] {
   return [...files];
 }
 
-const attribute = (tag: string, name: string) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
+const attribute = (tag: string, name: string) =>
+  new RegExp(`\\s${name}="([^"]*)"`, 'i').exec(tag)?.[1];
 
 /** The page's HTML: the built index.html with the markup in its root and the head hints. */
 export function pageHtml(
@@ -116,9 +117,9 @@ export function pageHtml(
   const head: string[] = [];
   const tail: string[] = [];
   // The photo the first screen is about goes first on the wire.
-  const hero = /<img\b[^>]*\bfetchpriority="high"[^>]*>/.exec(markup)?.[0];
+  const hero = /<img\b[^>]*\bfetchpriority="high"[^>]*>/i.exec(markup)?.[0];
   if (hero) {
-    const srcset = attribute(hero, 'srcSet') ?? attribute(hero, 'srcset');
+    const srcset = attribute(hero, 'srcset');
     const sizes = attribute(hero, 'sizes');
     const src = attribute(hero, 'src');
     head.push(

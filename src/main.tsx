@@ -2,7 +2,9 @@ import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { VelmoraVudadApp } from './app';
 import { Container, ContainerProvider } from './providers/bridge';
+import { firstPageReady } from './router/first-page';
 import { prefetchOtherScreens } from './router/prefetch';
+import { routerProvider } from './router/router-provider';
 import { registerServiceWorker } from './service-worker-registration';
 import { media } from './theme/breakpoints';
 import './theme/global.css';
@@ -20,10 +22,13 @@ if (root) {
     </StrictMode>
   );
   if (canHydrate(root)) {
-    restoreStyles(root);
-    hydrateRoot(root, app);
-    root.removeAttribute('data-prerendered');
-    void photosSettled(root).then(() => root.removeAttribute('data-prerendered-photos'));
+    // The page's code first, so the markup is taken over whole, in one pass.
+    void firstPageReady(container.read(routerProvider)).finally(() => {
+      restoreStyles(root);
+      hydrateRoot(root, app);
+      root.removeAttribute('data-prerendered');
+      void photosSettled(root).then(() => root.removeAttribute('data-prerendered-photos'));
+    });
   } else {
     root.replaceChildren();
     root.removeAttribute('data-prerendered');

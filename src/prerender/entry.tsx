@@ -6,7 +6,8 @@ import { VelmoraVudadApp } from '../app';
 import { SampleData } from '../data/sample-data';
 import { Container, ContainerProvider } from '../providers/bridge';
 import { paths } from '../router/paths';
-import { routerProvider, type AppRouter } from '../router/router-provider';
+import { firstPageReady } from '../router/first-page';
+import { routerProvider } from '../router/router-provider';
 import { Navigator, type HistoryPort } from '../router/navigator';
 import { appRoutes, notFoundRoute } from '../router/routes';
 import { watchAuth } from '../router/sell-guard';
@@ -67,7 +68,7 @@ export async function renderRoute(path: string): Promise<string> {
   });
   const container = new Container([[routerProvider, router]]);
   late.container = container;
-  await untilStarted(router);
+  await firstPageReady(router);
   const app = (
     <StrictMode>
       <ContainerProvider container={container}>
@@ -84,15 +85,4 @@ export async function renderRoute(path: string): Promise<string> {
     if (!html.includes('<template id="B:')) return html;
     if (attempt === 3) throw new Error(`${path} still waits for code after ${attempt} renders`);
   }
-}
-
-function untilStarted(router: AppRouter): Promise<void> {
-  if (router.snapshot.stack.length > 0) return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = router.subscribe(() => {
-      if (router.snapshot.stack.length === 0) return;
-      stop();
-      resolve();
-    });
-  });
 }
