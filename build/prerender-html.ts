@@ -49,7 +49,6 @@ export function extractStyles(html: string): { markup: string; css: string } {
 
 export interface RouteAssets {
   css: string[];
-  scripts: string[];
   fonts: string[];
 }
 
@@ -60,7 +59,9 @@ const firstFonts = [
   /^outfit-latin-400-normal-.*\.woff2$/,
 ];
 
-/** The CSS and code of a route's screen beyond what the entry already brings, and its fonts. */
+const appStart = 'src/start.tsx';
+
+/** The CSS of a route's screen beyond what the entry already brings, and its fonts. */
 export function routeAssets(manifest: Manifest, module: string, outDir: string): RouteAssets {
   const entryKey = Object.keys(manifest).find(
     (key) => manifest[key]?.isEntry && key.endsWith('index.html'),
@@ -77,6 +78,8 @@ export function routeAssets(manifest: Manifest, module: string, outDir: string):
   const entryChunks = new Set<string>();
   if (entryKey) collect(entryKey, entryChunks);
   const routeChunks = new Set<string>();
+  // The app proper, which the entry loads once the page's photo is in, then the screen.
+  collect(appStart, routeChunks);
   collect(module, routeChunks);
   const chunks = [...routeChunks].map((key) => manifest[key] as ManifestChunk);
   const fonts = readdirSync(join(outDir, 'assets')).filter((file) =>
@@ -84,7 +87,6 @@ export function routeAssets(manifest: Manifest, module: string, outDir: string):
   );
   return {
     css: [...new Set(chunks.flatMap((chunk) => chunk.css ?? []))].map((file) => `/${file}`),
-    scripts: chunks.map((chunk) => `/${chunk.file}`),
     fonts: fonts.map((file) => `/assets/${file}`),
   };
 }
@@ -132,9 +134,6 @@ export function pageHtml(
   for (const file of css) {
     // After the entry's own, in the order the app would add them.
     if (!template.includes(`href="${file}"`)) tail.push(`<link rel="stylesheet" href="${file}">`);
-  }
-  for (const file of assets.scripts) {
-    if (!template.includes(`"${file}"`)) tail.push(`<link rel="modulepreload" href="${file}">`);
   }
   return template
     .replace(/(<meta name="viewport"[^>]*>)/, `$1\n    ${head.join('\n    ')}`)

@@ -3,7 +3,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
+import { crc32, createGzip, deflateSync } from 'node:zlib';
 
 const types: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -87,11 +87,16 @@ export async function serve(root: string, appPort: number, photoPort: number): P
   const app = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://local');
     const file = fileFor(root, url.pathname);
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    // Compressed as any static host sends text.
+    const compress = /^(text|application\/(json|manifest))|svg/.test(type);
     response.writeHead(200, {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'content-type': type,
       'cache-control': 'no-cache',
+      ...(compress ? { 'content-encoding': 'gzip' } : {}),
     });
-    createReadStream(file).pipe(response);
+    const stream = createReadStream(file);
+    (compress ? stream.pipe(createGzip()) : stream).pipe(response);
   });
   const photos = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://local');

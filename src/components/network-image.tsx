@@ -1,8 +1,12 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { VelmoraIcons } from './velmora-icons';
 import styles from './network-image.module.css';
 
 type LoadPhase = 'loading' | 'loaded' | 'error';
+
+const noChanges = () => () => {};
+const isClient = () => true;
+const isBuild = () => false;
 
 export interface NetworkImageProps {
   src: string;
@@ -69,18 +73,21 @@ function Photo({
   // A photo already in the cache shows at once, without the fades.
   const [instant, setInstant] = useState(false);
   const [placeholderGone, setPlaceholderGone] = useState(false);
+  // Only the first screen's main photo is in the built HTML: the others are asked for once
+  // the app runs, so they never share the link with it.
+  const started = useSyncExternalStore(noChanges, isClient, isBuild) || priority;
 
   useLayoutEffect(() => {
     const img = imgRef.current;
     if (!img?.complete || img.currentSrc === '') return;
     setInstant(true);
     setPhase(img.naturalWidth > 0 ? 'loaded' : 'error');
-  }, []);
+  }, [started]);
 
   const rootClass = className ? `${styles.root} ${className}` : styles.root;
   return (
     <div className={rootClass} data-phase={phase} data-instant={instant || undefined}>
-      {phase === 'error' ? (
+      {!started ? null : phase === 'error' ? (
         <div className={styles.error} {...(alt === '' ? {} : { role: 'img', 'aria-label': alt })}>
           {errorIconSize > 0 && <VelmoraIcons.grid size={errorIconSize} color="var(--slate)" />}
         </div>
