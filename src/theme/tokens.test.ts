@@ -5,6 +5,7 @@ import { cssColor, cssVarName, palette, type PaletteName } from './palette';
 
 const tokens = readFileSync(resolve(process.cwd(), 'src/theme/tokens.css'), 'utf8');
 const html = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8');
+const globalCss = readFileSync(resolve(process.cwd(), 'src/theme/global.css'), 'utf8');
 
 describe('design tokens', () => {
   it.each(Object.keys(palette) as PaletteName[])(
@@ -18,7 +19,9 @@ describe('design tokens', () => {
   it('index.html paints onyx before the app starts', () => {
     const onyx = cssColor(palette.onyx);
     expect(html).toContain(`<meta name="theme-color" content="${onyx}" />`);
-    expect(html).toContain(`background: ${onyx}`);
+    // A dark canvas from the first frame, then the page's stylesheet (no inline styles).
+    expect(html).toContain('<meta name="color-scheme" content="dark" />');
+    expect(globalCss).toMatch(/html,\s*body,\s*#root\s*{[^}]*background: var\(--onyx\);/);
   });
 
   it.each([
