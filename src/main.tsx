@@ -1,3 +1,5 @@
+import { EarlyInput } from './early-input';
+import { registerServiceWorker } from './service-worker-registration';
 import './theme/global.css';
 
 // On a phone the built HTML already shows the page, its main photo loading: the app's code
@@ -14,4 +16,7 @@ const waitForHero =
         hero.addEventListener('error', done, { once: true });
       })
     : Promise.resolve();
-void waitForHero.then(() => import('./start'));
+
+const early = new EarlyInput();
+registerServiceWorker();
+void waitForHero.then(() => import('./start')).then(({ start }) => start(early));

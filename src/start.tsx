@@ -1,24 +1,38 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect, useRef } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { VelmoraVudadApp } from './app';
 import { Container, ContainerProvider } from './providers/bridge';
 import { firstPageReady } from './router/first-page';
 import { prefetchOtherScreens } from './router/prefetch';
 import { routerProvider } from './router/router-provider';
-import { registerServiceWorker } from './service-worker-registration';
+import type { EarlyInput } from './early-input';
 import { media } from './theme/breakpoints';
 
-// The app proper, started by main.tsx.
+// The app proper, started by main.tsx with what the user did before it ran.
 
-// System bars: the browser's are onyx (theme-color in index.html); an installed app's
-// status bar is translucent with light icons (apple-mobile-web-app-status-bar-style).
-const container = new Container();
-const root = document.getElementById('root');
-if (root) {
+/** Does the early input again once the page it was done to has been taken over. */
+function Replay({ early }: { early: EarlyInput }) {
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    // As events of their own, outside React's work on the page.
+    window.setTimeout(() => early.replay(), 0);
+  }, [early]);
+  return null;
+}
+
+export function start(early: EarlyInput): void {
+  // System bars: the browser's are onyx (theme-color in index.html); an installed app's
+  // status bar is translucent with light icons (apple-mobile-web-app-status-bar-style).
+  const container = new Container();
+  const root = document.getElementById('root');
+  if (!root) return;
   const app = (
     <StrictMode>
       <ContainerProvider container={container}>
         <VelmoraVudadApp />
+        <Replay early={early} />
       </ContainerProvider>
     </StrictMode>
   );
@@ -26,6 +40,8 @@ if (root) {
     // The page's code first, so the markup is taken over whole, in one pass.
     void firstPageReady(container.read(routerProvider)).finally(() => {
       restoreStyles(root);
+      // From here on React itself holds taps back until the markup is taken over.
+      early.stopTaps();
       hydrateRoot(root, app);
       root.removeAttribute('data-prerendered');
       void photosSettled(root).then(() => root.removeAttribute('data-prerendered-photos'));
@@ -34,13 +50,13 @@ if (root) {
     root.replaceChildren();
     root.removeAttribute('data-prerendered');
     root.removeAttribute('data-prerendered-photos');
+    early.stopTaps();
     createRoot(root).render(app);
   }
+  // Not render-blocking: see fonts-late.css.
+  void import('./theme/fonts-late.css');
+  prefetchOtherScreens();
 }
-// Not render-blocking: see fonts-late.css.
-void import('./theme/fonts-late.css');
-registerServiceWorker();
-prefetchOtherScreens();
 
 /**
  * The built HTML shows a page as a phone first opens it. The app takes it over only when

@@ -65,6 +65,8 @@ function PageFrame<C>({ slot, onDone }: { slot: PageSlot<PageRoute<C>>; onDone: 
   const savedScroll = useRef(0);
   const attach = useCallback((element: HTMLDivElement | null) => {
     ref.current = element;
+    // A page taken over from the built HTML keeps where it was scrolled before the app ran.
+    if (element && savedScroll.current === 0) savedScroll.current = element.scrollTop;
     // Hiding detaches the ref; the page keeps naming the same element meanwhile.
     if (element) setScrollElement(element);
   }, []);
