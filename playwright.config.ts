@@ -22,6 +22,8 @@ const outDir = process.env.E2E_OUT ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
+  // Tests tagged @shots only write pictures for a person to look at: `npm run shots`.
+  grepInvert: /@shots/,
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,

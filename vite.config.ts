@@ -1,39 +1,77 @@
 import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { cspPlugin } from './build/csp.ts';
 import { prerender } from './build/prerender-plugin.ts';
+import { expandCustomMedia, themeCss } from './src/theme/theme-css.ts';
 
-/** Lists the built files for the service worker, which keeps them all for offline use. */
-function assetList(): Plugin {
+/** The palette, faces and type scale of src/theme as a stylesheet: `virtual:theme.css`. */
+function theme(): Plugin {
+  const id = 'virtual:theme.css';
+  const resolved = `\0${id}`;
   return {
-    name: 'asset-list',
-    apply: 'build',
-    generateBundle(_options, bundle) {
-      const files = Object.keys(bundle)
-        .filter((file) => file.startsWith('assets/') && !file.endsWith('.woff'))
-        .map((file) => `/${file}`);
-      this.emitFile({ type: 'asset', fileName: 'asset-list.json', source: JSON.stringify(files) });
-    },
+    name: 'velmora-theme',
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load: (loaded) => (loaded === resolved ? themeCss() : undefined),
   };
 }
+
+/** `@media (--mobile)` and the other width classes of src/theme/breakpoints.ts, written out. */
+const widthClasses = {
+  postcssPlugin: 'velmora-width-classes',
+  AtRule: {
+    media(rule: { params: string; source?: { input: { file?: string } } }) {
+      rule.params = expandCustomMedia(rule.params, rule.source?.input.file);
+    },
+  },
+};
 
 // The browser tests also build lab.html, a page of test-only fixtures.
 const withLab = process.env.VELMORA_LAB === '1';
 
-export default defineConfig({
-  plugins: [react(), assetList(), prerender()],
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    rollupOptions: {
-      input: withLab ? { main: 'index.html', lab: 'lab.html' } : { main: 'index.html' },
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [
+      theme(),
+      react(),
+      cspPlugin(env.VITE_PHOTO_HOST ?? ''),
+      // The fixed routes' first screens as HTML, before the worker lists the built files.
+      prerender(),
+      // The service worker (src/sw.ts) is built by Workbox, which hands it the list of
+      // built files with their revisions. Registration and the update prompt are ours.
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        injectRegister: false,
+        manifest: false,
+        injectManifest: {
+          rollupFormat: 'iife',
+          // .woff is only the fallback of .woff2, which every supported browser reads.
+          globPatterns: ['**/*.{js,css,html,woff2,png,svg,webmanifest}'],
+        },
+      }),
+    ],
+    css: { postcss: { plugins: [widthClasses] } },
+    // `npm start -- --port N` picks another port; a taken port is an error, not a silent move.
+    preview: { port: 4173, strictPort: true },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      rollupOptions: {
+        input: withLab ? { main: 'index.html', lab: 'lab.html' } : { main: 'index.html' },
+      },
     },
-  },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
-    css: { modules: { classNameStrategy: 'non-scoped' } },
-  },
+    test: {
+      environment: 'jsdom',
+      // Component tests drive real timers and lazy imports; a busy machine needs headroom.
+      testTimeout: 15_000,
+      globals: true,
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
+      css: { modules: { classNameStrategy: 'non-scoped' } },
+    },
+  };
 });

@@ -12,7 +12,7 @@ import {
 import { plainFilter, syntheticCatalog } from '../src/test/synthetic-catalog';
 
 const fixture = vi.hoisted(() => ({ clock: 0, catalog: [] as Listing[] }));
-vi.mock('../src/utils/clock', () => ({ nowMicros: () => fixture.clock }));
+vi.mock('../src/models/clock', () => ({ nowMicros: () => fixture.clock }));
 vi.mock('../src/data/sample-data', () => ({
   SampleData: {
     get all() {

@@ -124,8 +124,10 @@ export function pageHtml(
     const srcset = attribute(hero, 'srcset');
     const sizes = attribute(hero, 'sizes');
     const src = attribute(hero, 'src');
+    // Fetched the way the photo is, so the photo uses what the preload fetched.
+    const cors = attribute(hero, 'crossorigin');
     head.push(
-      `<link rel="preload" as="image" fetchpriority="high"${src ? ` href="${src}"` : ''}${srcset ? ` imagesrcset="${srcset}"` : ''}${sizes ? ` imagesizes="${sizes}"` : ''}>`,
+      `<link rel="preload" as="image" fetchpriority="high"${src ? ` href="${src}"` : ''}${srcset ? ` imagesrcset="${srcset}"` : ''}${sizes ? ` imagesizes="${sizes}"` : ''}${cors === undefined ? '' : ` crossorigin="${cors}"`}>`,
     );
   }
   for (const font of assets.fonts) {

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openState, states } from './support/page-states';
 import { photos } from './support/photos';
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -11,11 +12,17 @@ const LANDMARK_RULES = [
   'landmark-unique',
 ];
 
-/** The rules broken on the page, one line per element, so a failure names rule and element. */
-async function violations(page: Page, { landmarks }: { landmarks: boolean }): Promise<string[]> {
+/**
+ * The rules broken on the page, one line per element, so a failure names rule and element.
+ * Text contrast is checked only where the user asks for more contrast: the default look keeps
+ * the design's palette (slate on onyx is the intended look).
+ */
+async function violations(
+  page: Page,
+  { landmarks, contrast }: { landmarks: boolean; contrast: boolean },
+): Promise<string[]> {
   const rules: Record<string, { enabled: boolean }> = {
-    // The palette is fixed by the design (slate on onyx is the intended look).
-    'color-contrast': { enabled: false },
+    'color-contrast': { enabled: contrast },
   };
   if (landmarks) for (const id of LANDMARK_RULES) rules[id] = { enabled: true };
   const results = await new AxeBuilder({ page })
@@ -26,78 +33,29 @@ async function violations(page: Page, { landmarks }: { landmarks: boolean }): Pr
   );
 }
 
-interface PageState {
-  name: string;
-  location: string;
-  saved?: readonly string[];
-  /** A menu pops up outside the page's landmarks, as menus do; the page is checked without it. */
-  menu?: true;
-  /** Waits for the page, then brings it into the state to check. */
-  ready: (page: Page) => Promise<void>;
-}
+const modes = [
+  { name: '', contrast: false },
+  { name: ' with more contrast', contrast: true },
+] as const;
 
-const shows = (text: string) => async (page: Page) => {
-  await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
-};
-
-const states: readonly PageState[] = [
-  { name: 'home', location: '/home', ready: shows('Featured Automobiles') },
-  { name: 'search', location: '/search', ready: shows('20 results') },
-  {
-    name: 'search with the filter sheet open',
-    location: '/search',
-    ready: async (page) => {
-      await page.getByRole('button', { name: 'Filter', exact: true }).click();
-      await expect(page.getByRole('dialog', { name: 'Filters' })).toBeVisible();
-    },
-  },
-  { name: 'empty wishlist', location: '/wishlist', ready: shows('No Saved Items Yet') },
-  {
-    name: 'wishlist with a saved listing',
-    location: '/wishlist',
-    saved: ['car_1'],
-    ready: shows('1 items'),
-  },
-  { name: 'category', location: '/category/watches', ready: shows('7 listings') },
-  {
-    name: 'category with the sort menu open',
-    location: '/category/watches',
-    menu: true,
-    ready: async (page) => {
-      await page.getByRole('button', { name: /^Sort:/ }).click();
-      await expect(page.getByRole('menu')).toBeVisible();
-    },
-  },
-  { name: 'listing', location: '/listing/car_1', ready: shows('Porsche 911 GT3 RS') },
-  { name: 'unknown listing', location: '/listing/nope', ready: shows('Listing not found') },
-  { name: 'unknown address', location: '/no/such/page', ready: shows('Page Not Found') },
-];
-
-for (const width of [390, 1280]) {
-  test.describe(`at ${width}`, () => {
-    test.use({ viewport: { width, height: 844 } });
-    test.beforeEach(({ page }) => photos(page, 'fail'));
-
-    for (const state of states) {
-      test(`${state.name} breaks no WCAG 2.1 A/AA rule`, async ({ page }) => {
-        if (state.saved) {
-          const ids = JSON.stringify(state.saved);
-          await page.addInitScript(
-            (saved) => localStorage.setItem('velmora_favorites', saved),
-            ids,
-          );
-        }
-        await page.goto(state.location);
-        // Phone-sized shell pages are checked with their bottom bar.
-        const shell = !/^\/(listing|no)\//.test(state.location);
-        if (width === 390 && shell) {
-          await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
-        }
-        await state.ready(page);
-        expect(await violations(page, { landmarks: !state.menu })).toEqual([]);
+for (const mode of modes) {
+  for (const width of [390, 1280]) {
+    test.describe(`at ${width}${mode.name}`, () => {
+      test.use({
+        viewport: { width, height: 844 },
+        contrast: mode.contrast ? 'more' : 'no-preference',
       });
-    }
-  });
+      test.beforeEach(({ page }) => photos(page, 'fail'));
+
+      for (const state of states) {
+        test(`${state.name} breaks no WCAG 2.1 A/AA rule`, async ({ page }) => {
+          await openState(page, state, width);
+          const found = await violations(page, { landmarks: !state.menu, contrast: mode.contrast });
+          expect(found).toEqual([]);
+        });
+      }
+    });
+  }
 }
 
 /** Whether the focused control shows a ring (its own, or the box drawn around a field). */
@@ -199,6 +157,25 @@ for (const width of [390, 1280]) {
       }
     });
 
+    test('the search field wears the gold ring when reached by keyboard, not when the page focuses it', async ({
+      page,
+    }) => {
+      await page.goto('/search');
+      const field = page.getByRole('searchbox', { name: 'Search listings' });
+      const ring = () =>
+        field.evaluate((el) => {
+          const bar = getComputedStyle(el.parentElement as Element);
+          return bar.outlineStyle === 'none' ? 'none' : `${bar.outlineWidth} ${bar.outlineColor}`;
+        });
+      await expect(field).toBeFocused();
+      expect(await ring()).toBe('none');
+      await page.keyboard.press('Tab');
+      await expect(field).not.toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await expect(field).toBeFocused();
+      expect(await ring()).toBe('1px rgb(201, 169, 98)');
+    });
+
     test('a bar scrolled away comes back for the control that takes focus', async ({ page }) => {
       await page.goto('/home');
       await expect(page.getByText('Featured Automobiles')).toBeVisible();
@@ -276,3 +253,29 @@ for (const width of [390, 1280]) {
     });
   });
 }
+
+test.describe('with system colours', () => {
+  test.use({ viewport: { width: 390, height: 844 }, forcedColors: 'active' });
+  test.beforeEach(({ page }) => photos(page, 'fail'));
+
+  test('selected states, edges and icons stay visible', async ({ page }) => {
+    await page.goto('/home');
+    const look = (name: string) =>
+      page.getByRole('button', { name, exact: true }).evaluate((el) => {
+        const edge = getComputedStyle(el, '::after');
+        return {
+          background: getComputedStyle(el).backgroundColor,
+          edge: `${edge.borderTopWidth} ${edge.borderTopStyle} ${edge.transform}`,
+        };
+      });
+    const [selected, other] = [await look('All'), await look('Cars')];
+    // A whole pixel in the system's edge colour, not a half-strength hairline.
+    expect(other.edge).toBe('1px solid none');
+    expect(selected.background).not.toBe(other.background);
+    const tab = page.getByRole('navigation', { name: 'Tabs' }).getByRole('link', { name: 'Home' });
+    await expect(tab.locator('span')).toHaveCSS('text-decoration-line', 'underline');
+    // Icons take the system's text colour instead of keeping gold or white.
+    const icon = tab.locator('svg');
+    await expect(icon).toHaveCSS('color', await tab.evaluate((el) => getComputedStyle(el).color));
+  });
+});

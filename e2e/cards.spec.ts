@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { photos, picture, PHOTOS } from './support/photos';
+import { photos, picture, PHOTOS, servedPhoto } from './support/photos';
 import { scrollTo as scrollToOffset } from './support/scroll';
+import { settled } from './support/settled';
 
 const SHOTS = 'shots/cards';
 
@@ -8,18 +9,6 @@ async function openLab(page: Page, width: number, view: 'grid' | 'cards' = 'grid
   await page.setViewportSize({ width, height });
   await page.goto(`/lab.html?page=cards${view === 'cards' ? '&view=cards' : ''}`);
   await expect(page.getByRole('article').first()).toBeVisible();
-}
-
-/** Waits for the cards' entry animations (the shimmer never ends, so it is left out). */
-async function settled(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished),
-    ),
-  );
 }
 
 const pageScroller = (page: Page) => page.getByTestId('page');
@@ -171,7 +160,7 @@ test.describe('card', () => {
     // A slow host, so the first load ends after the card is on screen.
     const png = picture();
     await page.route(PHOTOS, (route) =>
-      setTimeout(() => void route.fulfill({ contentType: 'image/png', body: png }), 300),
+      setTimeout(() => void route.fulfill(servedPhoto(png)), 300),
     );
     await openLab(page, 390);
     const first = page.getByRole('article').first();
@@ -195,7 +184,7 @@ test.describe('card', () => {
   });
 });
 
-test.describe('screenshots', () => {
+test.describe('screenshots', { tag: '@shots' }, () => {
   for (const width of [390, 800, 1280]) {
     for (const mode of ['fail', 'serve'] as const) {
       test(`cards and grid at ${width} with photos ${mode === 'fail' ? 'failing' : 'served'}`, async ({
@@ -203,30 +192,29 @@ test.describe('screenshots', () => {
       }) => {
         await photos(page, mode);
         await openLab(page, width, 'cards');
-        // Let the entry animations and fades finish.
-        await page.waitForTimeout(1800);
+        await settled(page);
         await page.screenshot({ path: `${SHOTS}/cards-${width}-${mode}.png`, fullPage: false });
         await scrollTo(page, 1200);
-        await page.waitForTimeout(900);
+        await settled(page);
         // A little back up: the bar slides in over the content.
         await scrollTo(page, 1150);
-        await page.waitForTimeout(400);
+        await settled(page);
         await page.screenshot({ path: `${SHOTS}/cards-${width}-${mode}-2.png` });
         await openLab(page, width, 'grid');
-        await page.waitForTimeout(1800);
+        await settled(page);
         await page.screenshot({ path: `${SHOTS}/grid-${width}-${mode}.png` });
       });
     }
   }
 });
 
-test.describe('close-up screenshots', () => {
+test.describe('close-up screenshots', { tag: '@shots' }, () => {
   test.use({ deviceScaleFactor: 2 });
 
   test('a card at rest, hovered and saved', async ({ page }) => {
     await photos(page, 'serve');
     await openLab(page, 800, 'cards');
-    await page.waitForTimeout(1800);
+    await settled(page);
     const cards = page.getByRole('article');
     await cards.nth(0).screenshot({ path: `${SHOTS}/close-car.png` });
     await cards.nth(1).screenshot({ path: `${SHOTS}/close-estate.png` });
@@ -236,7 +224,11 @@ test.describe('close-up screenshots', () => {
       .getByRole('button', { name: /^Save Porsche/ })
       .first()
       .click();
-    await page.waitForTimeout(700);
+    await expect(page.getByRole('button', { name: /^Remove Porsche/ }).first()).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await settled(page);
     await page.screenshot({
       path: `${SHOTS}/close-hover-saved.png`,
       clip: { x: 0, y: 100, width: 800, height: 420 },
@@ -247,13 +239,13 @@ test.describe('close-up screenshots', () => {
     // Photos that never answer keep every placeholder on screen.
     await page.route(PHOTOS, () => {});
     await openLab(page, 1280, 'cards');
-    await page.waitForTimeout(1000);
+    await settled(page, { photos: false });
     await page
       .getByRole('article')
       .first()
       .screenshot({ path: `${SHOTS}/close-loading.png` });
     await page.getByTestId('cells').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(700);
+    await settled(page, { photos: false });
     await page.getByTestId('cells').screenshot({ path: `${SHOTS}/close-cells.png` });
     const many = page.getByRole('article').filter({ has: page.getByText('DEALER') });
     await many.last().screenshot({ path: `${SHOTS}/close-many-badges.png` });

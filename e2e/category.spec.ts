@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { photos } from './support/photos';
+import { settled } from './support/settled';
 
 const SHOTS = 'shots/category';
 
@@ -196,7 +197,7 @@ test.describe('layout', () => {
   }
 });
 
-test.describe('looks', () => {
+test.describe('looks', { tag: '@shots' }, () => {
   for (const mode of ['fail', 'serve'] as const) {
     for (const width of [390, 800, 1280]) {
       test(`category page with photos ${mode === 'fail' ? 'failing' : 'loaded'} at ${width}`, async ({
@@ -238,7 +239,8 @@ test('coming back from a listing leaves the page exactly where it was scrolled',
   await expect(scroller).toBeHidden();
   await page.goBack();
   await expect(page).toHaveURL(/\/category\/watches$/);
-  await page.waitForTimeout(500);
+  // Once the page is back at rest, nothing may have nudged it.
+  await settled(page);
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(1500);
 });
 

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { photos } from './support/photos';
+import { settled } from './support/settled';
 
 const SHOTS = 'shots/detail';
 
@@ -190,7 +191,7 @@ test.describe('listing detail', () => {
   });
 });
 
-test.describe('screenshots', () => {
+test.describe('screenshots', { tag: '@shots' }, () => {
   for (const width of [390, 800, 1280]) {
     for (const mode of ['fail', 'serve'] as const) {
       test(`detail at ${width} with photos ${mode === 'fail' ? 'failing' : 'served'}`, async ({
@@ -200,22 +201,22 @@ test.describe('screenshots', () => {
         await photos(page, mode);
         await page.goto('/listing/car_1');
         await expect(title(page)).toBeVisible();
-        // Let the page transition and photo fades finish.
-        await page.waitForTimeout(1200);
+        await settled(page);
         await page.screenshot({ path: `${SHOTS}/open-${width}-${mode}.png` });
         await scrollPage(page, 700);
-        await page.waitForTimeout(900);
+        await settled(page);
         await page.screenshot({ path: `${SHOTS}/collapsed-${width}-${mode}.png` });
         await scrollPage(page, 100_000);
-        await page.waitForTimeout(900);
+        await settled(page);
         await page.screenshot({ path: `${SHOTS}/end-${width}-${mode}.png` });
         if (mode === 'fail') {
           await page.goto('/listing/nope');
           await expect(page.getByText('Listing not found')).toBeVisible();
-          await page.waitForTimeout(500);
+          await settled(page);
           await page.screenshot({ path: `${SHOTS}/not-found-${width}.png` });
           await page.goto('/lab.html?page=detail&variant=bare');
-          await page.waitForTimeout(500);
+          await expect(title(page)).toBeVisible();
+          await settled(page);
           await page.screenshot({ path: `${SHOTS}/bare-${width}.png`, fullPage: true });
         }
       });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { photos as servePhotos } from './support/photos';
 import { scrollTo as scrollToOffset } from './support/scroll';
+import { settled } from './support/settled';
 
 const SHOTS = 'shots/home';
 
@@ -140,7 +141,7 @@ test('with the hero photo failing the tagline and search stay readable', async (
 
 for (const photos of ['fail', 'serve'] as const) {
   for (const width of [390, 800, 1280]) {
-    test(`shots ${photos} ${width}`, async ({ page }) => {
+    test(`shots ${photos} ${width}`, { tag: '@shots' }, async ({ page }) => {
       await openHome(page, width, photos);
       const el = scroller(page);
       const height = await el.evaluate((e) => e.scrollHeight - e.clientHeight);
@@ -152,7 +153,7 @@ for (const photos of ['fail', 'serve'] as const) {
         await scrollTo(page, top);
         // Scrolling down put the bar away; one step up shows it as a reader sees it.
         if (top > 0) await scrollTo(page, top - 1);
-        await page.waitForTimeout(700);
+        await settled(page);
         await page.screenshot({ path: `${SHOTS}/${width}-${photos}-${name}.png` });
       }
     });

@@ -17,7 +17,7 @@ async function hoverButton(page: Page) {
 
 test.describe('design kit gallery', () => {
   for (const width of [390, 800, 1280]) {
-    test(`looks right at ${width}`, async ({ page }) => {
+    test(`looks right at ${width}`, { tag: '@shots' }, async ({ page }) => {
       await page.setViewportSize({ width, height: 900 });
       await page.goto(lab);
       await page.evaluate(() => document.fonts.ready);

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { photos as servePhotos, type PhotoMode } from './support/photos';
+import { settled } from './support/settled';
 
 const SHOTS = 'shots/search';
 const GOLD = 'rgb(201, 169, 98)';
@@ -343,12 +344,12 @@ test('results → detail → back returns to the same results, text and place', 
   await expect(field(page)).toHaveValue('a');
   await expect(count(page)).toHaveText('20 results');
   await expect(page.getByRole('article').filter({ hasText: title })).toBeInViewport();
-  // Exactly where it was: coming back must not nudge the page.
-  await page.waitForTimeout(500);
+  // Exactly where it was: coming back must not nudge the page, even once it is at rest.
+  await settled(page);
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(offset);
 });
 
-test.describe('looks', () => {
+test.describe('looks', { tag: '@shots' }, () => {
   for (const mode of ['fail', 'serve'] as const) {
     for (const width of [390, 800, 1280]) {
       test(`results, chips, empty page and sheet at ${width} with photos ${mode === 'fail' ? 'failing' : 'served'}`, async ({
@@ -366,14 +367,14 @@ test.describe('looks', () => {
         await nudge(page, dialog, 'Minimum price', 'ArrowRight', 2);
         await apply(page, dialog);
         await expect(count(page)).toHaveText('5 results');
-        await page.waitForTimeout(1200); // card entry animations
+        await settled(page);
         await shot('results');
 
         dialog = await openSheet(page);
         await nudge(page, dialog, 'Minimum price', 'ArrowLeft', 1);
         await nudge(page, dialog, 'Maximum price', 'ArrowLeft', 175);
         await expect(priceLabel(dialog)).toHaveText('Price Range (AED 500K – 12.5M)');
-        await page.waitForTimeout(400);
+        await settled(page);
         await shot('sheet');
         await page.keyboard.press('Escape');
         await expect(sheet(page)).toHaveCount(0);
@@ -399,9 +400,30 @@ test('a reload with the sheet open leaves no entry that back would spend on noth
   await expect(sheet(page)).toHaveCount(0);
   // The page steps off the sheet's entry by itself.
   await expect
-    .poll(() => page.evaluate(() => (history.state as Record<string, unknown>).filterSheet))
+    .poll(() => page.evaluate(() => (history.state as Record<string, unknown>).velmoraOverlays))
     .toBeUndefined();
 
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('forward after closing the sheet with back lands on no dead entry', async ({ page }) => {
+  await photos(page);
+  await page.goto('/home');
+  await tab(page, 'Search').click();
+  await expect(page).toHaveURL(/\/search$/);
+  await openSheet(page);
+  await page.goBack();
+  await expect(sheet(page)).toHaveCount(0);
+
+  await page.goForward();
+  // Forward steps straight back off the closed sheet's entry; the sheet stays closed.
+  await expect
+    .poll(() => page.evaluate(() => (history.state as Record<string, unknown>).velmoraOverlays))
+    .toBeUndefined();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(count(page)).toHaveText('20 results');
+  // The next back leaves the page at once.
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { photos } from './support/photos';
+import { settled } from './support/settled';
 
 const SHOTS = 'shots/router';
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
@@ -80,21 +81,32 @@ test('the bar is drawn as designed', async ({ page }) => {
         icon: slot.querySelector('svg')?.getAttribute('width'),
       };
     });
-    const sell = getComputedStyle(el.querySelector('button') as Element);
+    const sellButton = el.querySelector('button') as Element;
+    const sell = getComputedStyle(sellButton);
+    // Hairlines are a 1 px border on a layer over the box, scaled down to their width.
+    const edgeOf = (target: Element) => {
+      const edge = getComputedStyle(target, '::after');
+      return [edge.borderTopWidth, edge.borderTopColor, edge.borderLeftWidth, edge.transform];
+    };
     return {
       top: box.top,
       height: box.height,
       background: style.backgroundColor,
-      edge: style.boxShadow,
+      edge: edgeOf(el),
       slots,
-      sell: [sell.borderRadius, sell.boxShadow, sell.height],
+      sell: [sell.borderRadius, sell.height, ...edgeOf(sellButton)],
     };
   });
   expect(look.top).toBe(844 - 72);
   expect(look.height).toBe(72);
   expect(look.background).toBe('color(srgb 0.0392157 0.0392157 0.0392157 / 0.95)');
-  // Hairlines are inset shadows: a border under 1 px would be drawn a whole pixel wide.
-  expect(look.edge).toBe('color(srgb 1 1 1 / 0.05) 0px 0.5px 0px 0px inset');
+  // A top edge only, half a pixel: 1 px scaled by one half.
+  expect(look.edge).toEqual([
+    '1px',
+    'color(srgb 1 1 1 / 0.05)',
+    '0px',
+    'matrix(0.5, 0, 0, 0.5, 0, 0)',
+  ]);
   const slate = 'rgb(102, 102, 102)';
   const gold = 'rgb(201, 169, 98)';
   expect(look.slots).toEqual([
@@ -106,22 +118,25 @@ test('the bar is drawn as designed', async ({ page }) => {
   ]);
   expect(look.sell).toEqual([
     '50%',
-    'color(srgb 0.788235 0.662745 0.384314 / 0.5) 0px 0px 0px 0.8px inset',
     '44px',
+    '1px',
+    'color(srgb 0.788235 0.662745 0.384314 / 0.5)',
+    '1px',
+    'matrix(0.8, 0, 0, 0.8, 0, 0)',
   ]);
 });
 
-test.describe('screenshots', () => {
+test.describe('screenshots', { tag: '@shots' }, () => {
   for (const width of [390, 800, 1280]) {
     test(`shell and not-found pages at ${width}`, async ({ page }) => {
       await page.setViewportSize({ width, height: 844 });
       await page.goto('/wishlist');
       await expect(page.locator('[data-location="/wishlist"]')).toBeVisible();
-      await page.waitForTimeout(700);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/wishlist-${width}.png` });
       await page.goto('/home');
       await expect(page.locator('[data-location="/home"]')).toBeVisible();
-      await page.waitForTimeout(1200);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/home-${width}.png` });
       await page.goto('/missing/page');
       await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
@@ -130,13 +145,13 @@ test.describe('screenshots', () => {
   }
 });
 
-test.describe('close-up', () => {
+test.describe('close-up', { tag: '@shots' }, () => {
   test.use({ deviceScaleFactor: 3 });
   test('the bar at three times', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto('/search');
     await expect(bar(page)).toBeVisible();
-    await page.waitForTimeout(700);
+    await settled(page);
     await bar(page).screenshot({ path: `${SHOTS}/bar-390x3.png` });
   });
 });

@@ -188,22 +188,26 @@ test.describe('four saved', () => {
 
   for (const mode of ['fail', 'serve'] as const) {
     for (const width of [390, 800, 1280]) {
-      test(`wishlist with photos ${mode === 'fail' ? 'failing' : 'loaded'} at ${width}`, async ({
-        page,
-      }) => {
-        await photos(page, mode);
-        await page.setViewportSize({ width, height: 900 });
-        await page.goto('/wishlist');
-        await expect(count(page)).toHaveText('4 items');
-        // Let the cards' entry animations finish.
-        await expect(page.getByRole('article').last()).toHaveCSS('opacity', '1');
-        await page.screenshot({ path: `${SHOTS}/wishlist-${mode}-${width}.png` });
-      });
+      test(
+        `wishlist with photos ${mode === 'fail' ? 'failing' : 'loaded'} at ${width}`,
+        {
+          tag: '@shots',
+        },
+        async ({ page }) => {
+          await photos(page, mode);
+          await page.setViewportSize({ width, height: 900 });
+          await page.goto('/wishlist');
+          await expect(count(page)).toHaveText('4 items');
+          // Let the cards' entry animations finish.
+          await expect(page.getByRole('article').last()).toHaveCSS('opacity', '1');
+          await page.screenshot({ path: `${SHOTS}/wishlist-${mode}-${width}.png` });
+        },
+      );
     }
   }
 });
 
-test.describe('looks', () => {
+test.describe('looks', { tag: '@shots' }, () => {
   for (const width of [390, 800, 1280]) {
     test(`empty wishlist at ${width}`, async ({ page }) => {
       await page.setViewportSize({ width, height: 900 });

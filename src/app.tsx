@@ -1,3 +1,4 @@
+import { MainShell } from './components/main-shell';
 import { useProvider } from './providers/bridge';
 import { routerProvider } from './router/router-provider';
 import { RouterView } from './router/router-view';
@@ -8,5 +9,5 @@ import { RouterView } from './router/router-view';
  */
 export function VelmoraVudadApp() {
   const router = useProvider(routerProvider);
-  return <RouterView router={router} />;
+  return <RouterView router={router} shell={MainShell} />;
 }

@@ -1,5 +1,5 @@
 import { EarlyInput } from './early-input';
-import { registerServiceWorker } from './service-worker-registration';
+import 'virtual:theme.css';
 import './theme/global.css';
 
 // On a phone the built HTML already shows the page, its main photo loading: the app's code
@@ -18,5 +18,8 @@ const waitForHero =
     : Promise.resolve();
 
 const early = new EarlyInput();
-registerServiceWorker();
+// The offline cache and its update notice are not needed for the first page: they load after it.
+window.addEventListener('load', () => {
+  void import('./service-worker-registration').then((worker) => worker.startServiceWorker());
+});
 void waitForHero.then(() => import('./start')).then(({ start }) => start(early));

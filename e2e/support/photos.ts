@@ -1,8 +1,14 @@
 import { crc32, deflateSync } from 'node:zlib';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { loadEnv } from 'vite';
 
-/** Every photo address the app asks for (the stock-photo host setting in .env). */
-export const PHOTOS = 'https://images.unsplash.com/**';
+// The build under test takes its photo host from VITE_PHOTO_HOST (.env, .env.local or the
+// environment), so the tests read it the same way.
+const { VITE_PHOTO_HOST: photoHost } = loadEnv('production', process.cwd(), 'VITE_');
+if (!photoHost) throw new Error('VITE_PHOTO_HOST is not set (see .env)');
+
+/** Every photo address the app asks for. */
+export const PHOTOS = `${photoHost.replace(/\/+$/, '')}/**`;
 
 export type PhotoMode = 'fail' | 'serve';
 
@@ -35,10 +41,16 @@ export function picture(width = 120, height = 80): Buffer {
   ]);
 }
 
-/** Photos cannot load on the test machine: fail them all, or answer with the local picture. */
-export async function photos(page: Page, mode: PhotoMode): Promise<void> {
-  const png = picture();
-  await page.route(PHOTOS, (route) =>
-    mode === 'fail' ? route.abort() : route.fulfill({ contentType: 'image/png', body: png }),
-  );
+/** The stand-in's answer: the app asks for photos over CORS, as the real host allows. */
+export function servedPhoto(body: Buffer = picture()) {
+  return { contentType: 'image/png', headers: { 'access-control-allow-origin': '*' }, body };
+}
+
+/**
+ * Photos cannot load on the test machine: fail them all, or answer with the local picture.
+ * With a service worker, route the context: the worker's own requests pass only there.
+ */
+export async function photos(target: Page | BrowserContext, mode: PhotoMode): Promise<void> {
+  const served = servedPhoto();
+  await target.route(PHOTOS, (route) => (mode === 'fail' ? route.abort() : route.fulfill(served)));
 }

@@ -1,6 +1,4 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { useState } from 'react';
-import { flushSync } from 'react-dom';
 import userEvent from '@testing-library/user-event';
 import { searchProvider } from '../providers/search-provider';
 import { renderWithProviders, testContainer } from '../test/render';
@@ -123,39 +121,5 @@ describe('FilterSheet', () => {
     await user.keyboard('{Escape}');
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(criteria()).toBe(before);
-  });
-
-  it('keeps one history entry while open, also when closed and reopened at once, and takes it away on close', async () => {
-    // Entries left by sheets of earlier tests go first.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    const before = JSON.stringify(history.state);
-    const onClose = vi.fn();
-    let setOpen: (open: boolean) => void = () => {};
-    function Harness() {
-      const [open, set] = useState(true);
-      setOpen = set;
-      return <FilterSheetModal open={open} onClose={onClose} />;
-    }
-    renderWithProviders(<Harness />);
-    expect(history.state).toHaveProperty('filterSheet');
-
-    // As a remount does: the effects end and start again in the same task.
-    act(() => {
-      flushSync(() => setOpen(false));
-      setOpen(true);
-    });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(history.state).toHaveProperty('filterSheet');
-
-    act(() => setOpen(false));
-    await waitFor(() => expect(JSON.stringify(history.state)).toBe(before));
-    expect(onClose).not.toHaveBeenCalled();
-  });
-
-  it('closes when the browser goes back off its entry', async () => {
-    const onClose = vi.fn();
-    renderWithProviders(<FilterSheetModal open onClose={onClose} />);
-    act(() => history.back());
-    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
   });
 });

@@ -1,10 +1,11 @@
 import { Drawer } from '@base-ui/react/drawer';
 import { Slider } from '@base-ui/react/slider';
-import { createContext, useContext, useId, useState } from 'react';
+import { createContext, useContext, useEffect, useId, useState } from 'react';
 import type { ListingCategory } from '../models/listing';
 import type { SortOption } from '../models/listing-filter';
 import { useContainer, useNotifier } from '../providers/bridge';
 import { searchProvider } from '../providers/search-provider';
+import { usePage } from '../router/navigation';
 import {
   PRICE_MAX,
   PRICE_MIN,
@@ -12,7 +13,6 @@ import {
   priceAriaText,
   priceRangeLabel,
 } from './filter-sheet-format';
-import { useCloseOnBack } from './filter-sheet-history';
 import {
   applyPending,
   clearedPending,
@@ -195,7 +195,8 @@ function PriceSlider({
 
 /**
  * The filter sheet as a modal panel at the bottom of the window. Barrier taps, dragging it
- * down, Escape and the browser's back button close it without applying.
+ * down and Escape close it without applying; the page that opens it makes browser back
+ * close it too.
  */
 export function FilterSheetModal({ open, onClose }: { open: boolean; onClose: () => void }) {
   // Every opening starts a new sheet, even one reopened while the last one slides out.
@@ -205,8 +206,11 @@ export function FilterSheetModal({ open, onClose }: { open: boolean; onClose: ()
     setWasOpen(open);
     if (open) setSession((n) => n + 1);
   }
-  useCloseOnBack(open, onClose);
-
+  // The page under the sheet takes no focus while the sheet is up.
+  const { cover } = usePage();
+  useEffect(() => {
+    if (open && cover) return cover();
+  }, [open, cover]);
   return (
     <Drawer.Root
       open={open}

@@ -1,9 +1,8 @@
-import { useState, type MouseEvent, type PointerEvent } from 'react';
+import { useState, type PointerEvent } from 'react';
 import type { BadgeType, Listing } from '../models/listing';
-import { useNotifier, useProvider } from '../providers/bridge';
-import { favoritesProvider } from '../providers/favorites-provider';
 import { paths } from '../router/paths';
-import { cssColor, palette } from '../theme/palette';
+import { AppLink } from './app-link';
+import { FavoriteToggle } from './favorite-toggle';
 import { NetworkImage } from './network-image';
 import { VelmoraIcons } from './velmora-icons';
 import styles from './listing-card.module.css';
@@ -16,8 +15,6 @@ export interface ListingCardProps {
   /** Load the photo at once (cards on the first screen). */
   eagerImage?: boolean;
 }
-
-const outlineHeart = cssColor(palette.white, 0.85);
 
 const badgeLabels: Readonly<Record<BadgeType, string>> = {
   featured: 'FEATURED',
@@ -39,15 +36,6 @@ export function ListingCard({ listing, onTap, index, eagerImage = false }: Listi
   };
   const onPointerLeave = () => setHovered(false);
 
-  const onClick = (event: MouseEvent<HTMLAnchorElement>) => {
-    // Modified and middle clicks keep the browser's own handling (new tab, new window).
-    if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) {
-      return;
-    }
-    event.preventDefault();
-    onTap();
-  };
-
   return (
     <article
       className={styles.card}
@@ -57,12 +45,12 @@ export function ListingCard({ listing, onTap, index, eagerImage = false }: Listi
       onPointerEnter={onPointerEnter}
       onPointerLeave={onPointerLeave}
     >
-      <a
+      <AppLink
         className={styles.link}
         href={paths.listing(listing.id)}
         aria-label={`${name}, ${listing.price}`}
         draggable={false}
-        onClick={onClick}
+        onFollow={onTap}
       />
       <ImageSection listing={listing} eager={eagerImage} name={name} />
       <InfoSection listing={listing} />
@@ -94,33 +82,8 @@ function ImageSection({
           ))}
         </ul>
       )}
-      <HeartButton id={listing.id} name={name} />
+      <FavoriteToggle id={listing.id} name={name} variant="card" className={styles.heart} />
     </div>
-  );
-}
-
-function HeartButton({ id, name }: { id: string; name: string }) {
-  const favorites = useProvider(favoritesProvider);
-  const notifier = useNotifier(favoritesProvider);
-  const saved = favorites.has(id);
-  return (
-    <button
-      type="button"
-      className={styles.heart}
-      aria-pressed={saved}
-      aria-label={saved ? `Remove ${name} from wishlist` : `Save ${name}`}
-      onClick={(event) => {
-        event.stopPropagation();
-        event.preventDefault();
-        void notifier.toggle(id);
-      }}
-    >
-      {saved ? (
-        <VelmoraIcons.heart size={16} filled />
-      ) : (
-        <VelmoraIcons.heart size={16} color={outlineHeart} />
-      )}
-    </button>
   );
 }
 

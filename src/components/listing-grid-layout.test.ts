@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { SampleData } from '../data/sample-data';
-import { widthClassOf } from '../theme/breakpoints';
 import {
   CELL_RATIO,
   columnsOf,
@@ -21,21 +20,25 @@ const watch = listings.find((listing) => listing.category === 'watches')!;
 const car = listings.find((listing) => listing.category === 'cars')!;
 
 describe('rowSizes', () => {
-  // Window width, then the grid's width inside the page's side space (20 or 80).
+  // The widest and narrowest window of each class (767, 768, 1023, 1024), then the grid's
+  // width inside the page's side space (20 or 80).
   it.each([
-    [767, 727, 1],
-    [768, 608, 2],
-    [1023, 863, 2],
-    [1024, 864, 3],
-  ])('at a %i px window lays %i px into %i columns of 0.72 cells', (window, width, columns) => {
-    expect(columnsOf[widthClassOf(window)]).toBe(columns);
-    const sizes = rowSizes(listings, width, columns, new Map());
-    expect(sizes).toHaveLength(Math.ceil(listings.length / columns));
-    if (columns === 1) return;
-    const cell = (width - GAP * (columns - 1)) / columns;
-    expect([...sizes].every((size) => size === cell / CELL_RATIO)).toBe(true);
-    expect(cell * columns + GAP * (columns - 1)).toBeCloseTo(width);
-  });
+    ['mobile', 727, 1],
+    ['tablet', 608, 2],
+    ['tablet', 863, 2],
+    ['desktop', 864, 3],
+  ] as const)(
+    'a %s window lays %i px into %i columns of 0.72 cells',
+    (widthClass, width, columns) => {
+      expect(columnsOf[widthClass]).toBe(columns);
+      const sizes = rowSizes(listings, width, columns, new Map());
+      expect(sizes).toHaveLength(Math.ceil(listings.length / columns));
+      if (columns === 1) return;
+      const cell = (width - GAP * (columns - 1)) / columns;
+      expect([...sizes].every((size) => size === cell / CELL_RATIO)).toBe(true);
+      expect(cell * columns + GAP * (columns - 1)).toBeCloseTo(width);
+    },
+  );
 
   it('gives a mobile row its photo at the card width plus its kind’s text block', () => {
     const measured = new Map([[infoKind(car), 150.5]]);

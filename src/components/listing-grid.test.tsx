@@ -1,16 +1,15 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { SampleData } from '../data/sample-data';
-import { renderWithProviders } from '../test/render';
+import { renderSettled } from '../test/render';
 import { ListingGrid } from './listing-grid';
 
 async function renderGrid(onTap?: Parameters<typeof ListingGrid>[0]['onTap']) {
   const listings = SampleData.all;
-  const result = renderWithProviders(
+  const result = await renderSettled(
     <ListingGrid listings={listings} {...(onTap ? { onTap } : {})} />,
   );
-  await act(async () => {});
   return { ...result, listings };
 }
 

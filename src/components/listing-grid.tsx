@@ -24,6 +24,10 @@ export interface ListingGridProps {
   listings: readonly Listing[];
   /** What a card tap does; opens the listing on top of the page unless given. */
   onTap?: (listing: Listing) => void;
+  /** One full-width card per line at every width. */
+  list?: boolean;
+  /** Off: every card enters at once (all get index 0) instead of one after another. */
+  stagger?: boolean;
 }
 
 /** Rows drawn beyond each edge of the view, so a fast scroll never shows a gap. */
@@ -35,10 +39,11 @@ const OVERSCAN_ROWS = 2;
  * placed by arithmetic from the width; on mobile one hidden card of each kind gives the
  * height of its text block.
  */
-export function ListingGrid({ listings, onTap }: ListingGridProps) {
+export function ListingGrid({ listings, onTap, list = false, stagger = true }: ListingGridProps) {
   const navigation = useNavigation();
   const { scrollElement } = usePage();
-  const columns = columnsOf[useWidthClass()];
+  const widthColumns = columnsOf[useWidthClass()];
+  const columns = list ? 1 : widthColumns;
   const single = columns === 1;
   const gridRef = useRef<HTMLDivElement>(null);
   const width = useWidth(gridRef);
@@ -80,7 +85,7 @@ export function ListingGrid({ listings, onTap }: ListingGridProps) {
         <Cell
           key={listing.id}
           listing={listing}
-          index={index}
+          index={stagger ? index : 0}
           top={top}
           lane={lane}
           columns={columns}

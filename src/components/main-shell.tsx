@@ -1,7 +1,8 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useWidthClass } from '../theme/breakpoints';
 import { useNavigation } from '../router/navigation';
 import { paths } from '../router/paths';
+import { AppLink } from './app-link';
 import { VelmoraIcons } from './velmora-icons';
 import styles from './main-shell.module.css';
 
@@ -28,10 +29,6 @@ function currentIndex(location: string): number {
   return 0;
 }
 
-function isPlainClick(event: MouseEvent): boolean {
-  return event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
-}
-
 function BottomNav({ location }: { location: string }) {
   const navigation = useNavigation();
   const selected = currentIndex(location);
@@ -45,20 +42,15 @@ function BottomNav({ location }: { location: string }) {
   ) => {
     const active = slot === selected;
     return (
-      <a
+      <AppLink
         href={to}
         className={styles.item}
         aria-current={active ? 'page' : undefined}
-        onClick={(event) => {
-          // Opening in a new tab stays the browser's business.
-          if (!isPlainClick(event)) return;
-          event.preventDefault();
-          navigation.go(to);
-        }}
+        onFollow={() => navigation.go(to)}
       >
         {icon(active)}
         <span className={styles.label}>{label}</span>
-      </a>
+      </AppLink>
     );
   };
 

@@ -101,6 +101,8 @@ function Photo({
             : // A lazy photo is sized by the browser from its laid-out width.
               { sizes: eager ? sizes : `auto, ${sizes}`, srcSet })}
           alt={alt}
+          // Over CORS the service worker can tell a photo from a failure and keep it.
+          crossOrigin="anonymous"
           loading={eager || priority ? 'eager' : 'lazy'}
           {...(priority ? { fetchPriority: 'high' as const } : {})}
           decoding="async"

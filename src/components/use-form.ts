@@ -9,6 +9,13 @@ export interface FormField {
   check(): string | undefined;
   /** Shows (or removes) the message under the field. */
   show(message: string | undefined): void;
+  /** Puts the keyboard in the field. */
+  focus?(): void;
+}
+
+export interface ValidateOptions {
+  /** Move focus to the first field (in page order) that shows a message. */
+  focusInvalid?: boolean | undefined;
 }
 
 /**
@@ -19,7 +26,7 @@ export interface FormField {
 export class FormController {
   private readonly fields = new Set<FormField>();
 
-  /** Adds a field; the returned function takes it out again. */
+  /** Adds a field; the returned function takes it out again. Fields join in page order. */
   register(field: FormField): () => void {
     this.fields.add(field);
     return () => {
@@ -28,21 +35,25 @@ export class FormController {
   }
 
   /** Checks every field, shows each message under its field; true when none failed. */
-  validate(): boolean {
-    let valid = true;
+  validate({ focusInvalid = false }: ValidateOptions = {}): boolean {
+    let firstInvalid: FormField | undefined;
     for (const field of this.fields) {
       const message = field.check();
       field.show(message);
-      if (message !== undefined) valid = false;
+      if (message !== undefined) firstInvalid ??= field;
     }
-    return valid;
+    if (focusInvalid) firstInvalid?.focus?.();
+    return firstInvalid === undefined;
   }
 
-  /** A `<form onSubmit>` handler: stays on the page, validates, and runs `onValid` only when all passed. */
+  /**
+   * A `<form onSubmit>` handler: stays on the page, validates, and runs `onValid` only when
+   * all passed; otherwise the keyboard goes to the first field that needs fixing.
+   */
   handleSubmit(onValid: () => void): (event?: { preventDefault(): void }) => void {
     return (event) => {
       event?.preventDefault();
-      if (this.validate()) onValid();
+      if (this.validate({ focusInvalid: true })) onValid();
     };
   }
 }

@@ -1,7 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useForm, type FormController } from './use-form';
-import { useTextHolder, VelmoraTextField, type TextHolder } from './velmora-text-field';
+import {
+  useHolderText,
+  useTextHolder,
+  VelmoraTextField,
+  type TextHolder,
+} from './velmora-text-field';
 
 const required = (text: string) => (text.trim() ? undefined : 'Name is required');
 
@@ -58,7 +63,12 @@ function renderForm(onSubmitted?: (text: string) => void) {
     });
     return valid;
   };
-  return { validate, name: () => name, field: screen.getByLabelText('Full Name') };
+  return {
+    validate,
+    form: () => form,
+    name: () => name,
+    field: screen.getByLabelText('Full Name'),
+  };
 }
 
 function PasswordField({ maxLines }: { maxLines?: number }) {
@@ -158,5 +168,46 @@ describe('VelmoraTextField', () => {
 
     await userEvent.type(note, '{Enter}');
     expect(note).not.toHaveFocus();
+  });
+
+  // Autofill writes the element's value without an input event.
+  const autofill = (input: HTMLElement, value: string) => {
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, value);
+  };
+
+  it('holds an autofilled password like a typed one through SHOW and HIDE', async () => {
+    function Filled() {
+      const holder = useTextHolder();
+      return (
+        <>
+          <VelmoraTextField label="Password" hint="" textHolder={holder} isPassword />
+          <output>{useHolderText(holder)}</output>
+        </>
+      );
+    }
+    render(<Filled />);
+    const input = screen.getByLabelText('Password', { selector: 'input' });
+    autofill(input, 'from-the-manager');
+    await userEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(input).toHaveAttribute('type', 'text');
+    expect(input).toHaveValue('from-the-manager');
+    expect(screen.getByRole('status')).toHaveTextContent('from-the-manager');
+  });
+
+  it('validates autofilled text, and an invalid submit puts the keyboard in the first field to fix', () => {
+    const { validate, field, name, form } = renderForm();
+    autofill(field, 'Ada');
+    expect(validate()).toBe(true);
+    expect(name().text).toBe('Ada');
+
+    act(() => name().setText(''));
+    const note = screen.getByLabelText('Note');
+    note.focus();
+    let valid = true;
+    act(() => {
+      valid = form().validate({ focusInvalid: true });
+    });
+    expect(valid).toBe(false);
+    expect(field).toHaveFocus();
   });
 });

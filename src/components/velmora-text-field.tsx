@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useId,
   useRef,
@@ -71,8 +72,17 @@ export interface VelmoraTextFieldProps {
    */
   actionKey?: ActionKey | undefined;
   onSubmitted?: ((text: string) => void) | undefined;
+  /** What a password manager or the browser may fill in: `email`, `current-password`... */
   autoComplete?: string | undefined;
   ref?: Ref<HTMLInputElement | HTMLTextAreaElement>;
+}
+
+type Entry = HTMLInputElement | HTMLTextAreaElement;
+
+/** Hands the element to the caller's ref as well as keeping it here. */
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
 }
 
 // Text kinds go through inputMode: type=email and type=url rewrite what is typed
@@ -123,13 +133,34 @@ export function VelmoraTextField({
     validatorRef.current = validator;
   });
 
+  const entryRef = useRef<Entry | null>(null);
+  // A password manager or the browser's autofill may put text in without an input event.
+  // Taking it into the holder before anything redraws the field (focus, SHOW/HIDE,
+  // validation) keeps it, as if it had been typed.
+  const adoptFilledText = useCallback(() => {
+    const entry = entryRef.current;
+    if (entry && entry.value !== textHolder.text) textHolder.setText(entry.value);
+  }, [textHolder]);
+
   useEffect(() => {
     if (!form) return undefined;
     return form.register({
-      check: () => runValidator(validatorRef.current, textHolder.text),
+      check: () => {
+        adoptFilledText();
+        return runValidator(validatorRef.current, textHolder.text);
+      },
       show: setMessage,
+      focus: () => entryRef.current?.focus(),
     });
-  }, [form, textHolder]);
+  }, [form, textHolder, adoptFilledText]);
+
+  const attach = useCallback(
+    (element: Entry | null) => {
+      entryRef.current = element;
+      assignRef(ref, element);
+    },
+    [ref],
+  );
 
   const lines = isPassword ? 1 : Math.max(1, Math.floor(maxLines));
   const multiline = lines > 1;
@@ -139,9 +170,11 @@ export function VelmoraTextField({
     // Without an action key a multi-line field's Enter key just starts a new line.
     if (multiline && actionKey === undefined) return;
     if (actionKey !== undefined) event.preventDefault();
-    onSubmitted?.(event.currentTarget.value);
-    if (actionKey === 'next') focusNextField(event.currentTarget);
-    else if (actionKey === 'done') event.currentTarget.blur();
+    const entry = event.currentTarget;
+    // Done lets go of the field first, so a submit it runs may put focus on a field to fix.
+    if (actionKey === 'done') entry.blur();
+    onSubmitted?.(entry.value);
+    if (actionKey === 'next') focusNextField(entry);
   };
 
   const shared = {
@@ -153,8 +186,16 @@ export function VelmoraTextField({
     autoComplete,
     'aria-invalid': message !== undefined || undefined,
     'aria-describedby': message !== undefined ? messageId : undefined,
-    onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
+    onFocus: () => {
+      adoptFilledText();
+      setFocused(true);
+    },
+    onBlur: () => {
+      adoptFilledText();
+      setFocused(false);
+    },
+    // Chromium starts an animation on autofilled fields (see the stylesheet).
+    onAnimationStart: adoptFilledText,
     onKeyDown,
     ...(keyboard ? keyboardAttributes[keyboard] : {}),
   };
@@ -172,7 +213,7 @@ export function VelmoraTextField({
         {multiline ? (
           <textarea
             {...shared}
-            ref={ref as Ref<HTMLTextAreaElement>}
+            ref={attach}
             rows={lines}
             onChange={(event) => {
               textHolder.setText(event.currentTarget.value);
@@ -181,7 +222,7 @@ export function VelmoraTextField({
         ) : (
           <input
             {...shared}
-            ref={ref as Ref<HTMLInputElement>}
+            ref={attach}
             type={isPassword && obscured ? 'password' : 'text'}
             onChange={(event) => {
               textHolder.setText(event.currentTarget.value);
@@ -196,7 +237,10 @@ export function VelmoraTextField({
             aria-controls={id}
             // Keep the caret in the field while the toggle is tapped.
             onMouseDown={(event) => event.preventDefault()}
-            onClick={() => setObscured((o) => !o)}
+            onClick={() => {
+              adoptFilledText();
+              setObscured((o) => !o);
+            }}
           >
             {obscured ? 'SHOW' : 'HIDE'}
           </button>

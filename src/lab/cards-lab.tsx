@@ -32,6 +32,12 @@ class RecordingNavigation implements Navigation {
   back() {
     this.#record('back', '');
   }
+  replace(location: string) {
+    this.#record('replace', location);
+  }
+  readonly overlays = [];
+  openOverlay() {}
+  closeOverlay() {}
   subscribe = (listener: () => void) => {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);

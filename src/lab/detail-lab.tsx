@@ -1,11 +1,11 @@
 // Detail pages of listings the seed catalog lacks: ?page=detail&variant=five|bare.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { config } from '../config';
 import { SampleData } from '../data/sample-data';
 import { Listing } from '../models/listing';
-import { useContainer } from '../providers/bridge';
-import { listingsProvider } from '../providers/listings-provider';
-import { NavigationContext, PageContext, type Navigation } from '../router/navigation';
+import { Container, ContainerProvider } from '../providers/bridge';
+import { catalogProvider } from '../providers/listings-provider';
+import { LabPage } from './lab-page';
 import { ListingDetailScreen } from '../screens/listing-detail-screen';
 
 const variants = {
@@ -48,36 +48,18 @@ const variants = {
 } satisfies Record<string, () => Listing[]>;
 
 export default function DetailLab() {
-  const container = useContainer();
   const name = new URLSearchParams(window.location.search).get('variant');
   const build = name === 'bare' ? variants.bare : variants.five;
-  const [id] = useState(() => {
+  // The lab's own catalog in a container of its own: the app itself never replaces it.
+  const [{ container, id }] = useState(() => {
     const listings = build();
-    // Test fixture only: the app itself never replaces the catalog.
-    (container.notifier(listingsProvider) as unknown as { state: readonly Listing[] }).state =
-      listings;
-    return listings[0]?.id ?? '';
+    return { container: new Container([[catalogProvider, listings]]), id: listings[0]?.id ?? '' };
   });
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const navigation = useMemo<Navigation>(
-    () => ({
-      go() {},
-      push() {},
-      pop() {},
-      canPop: () => false,
-      back() {},
-      location: '/lab',
-      subscribe: () => () => {},
-    }),
-    [],
-  );
   return (
-    <NavigationContext value={navigation}>
-      <div ref={setScrollElement} style={{ height: '100dvh', overflowY: 'auto' }}>
-        <PageContext value={{ scrollElement, isTop: true }}>
-          <ListingDetailScreen id={id} />
-        </PageContext>
-      </div>
-    </NavigationContext>
+    <ContainerProvider container={container}>
+      <LabPage location="/lab">
+        <ListingDetailScreen id={id} />
+      </LabPage>
+    </ContainerProvider>
   );
 }

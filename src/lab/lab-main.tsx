@@ -3,6 +3,7 @@
 import { lazy, StrictMode, Suspense, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Container, ContainerProvider } from '../providers/bridge';
+import 'virtual:theme.css';
 import '../theme/global.css';
 
 const labs = import.meta.glob<{ default: ComponentType }>('./*-lab.tsx');

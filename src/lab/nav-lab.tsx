@@ -1,8 +1,10 @@
 // Test-only: the navigator with small pages, to check in a browser that covered pages keep
 // their state and scroll and that pages move as they should.
 import { useState } from 'react';
+import { MainShell } from '../components/main-shell';
 import { useNavigation, usePage } from '../router/navigation';
-import { browserHistory, Navigator } from '../router/navigator';
+import { browserHistory } from '../router/history-port';
+import { PageStack } from '../router/page-stack';
 import { RouterView } from '../router/router-view';
 import { screen, type PageRoute } from '../router/routes';
 
@@ -118,7 +120,7 @@ const labHistory = () =>
 
 export default function NavLab() {
   const [router] = useState(
-    () => new Navigator({ routes: labRoutes, notFound, history: labHistory(), context: {} }),
+    () => new PageStack({ routes: labRoutes, notFound, history: labHistory(), context: {} }),
   );
-  return <RouterView router={router} />;
+  return <RouterView router={router} shell={MainShell} />;
 }

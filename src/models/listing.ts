@@ -1,4 +1,4 @@
-import { nowMicros } from '../utils/clock';
+import { nowMicros } from './clock';
 
 export const ListingCategory = {
   cars: 'cars',

@@ -8,7 +8,8 @@ import { Container, ContainerProvider } from '../providers/bridge';
 import { paths } from '../router/paths';
 import { firstPageReady } from '../router/first-page';
 import { routerProvider } from '../router/router-provider';
-import { Navigator, type HistoryPort } from '../router/navigator';
+import type { HistoryPort } from '../router/history-port';
+import { PageStack } from '../router/page-stack';
 import { appRoutes, notFoundRoute } from '../router/routes';
 import { watchAuth } from '../router/sell-guard';
 
@@ -48,6 +49,7 @@ function fixedHistory(location: string): HistoryPort {
     push: () => {},
     replace: () => {},
     back: () => {},
+    go: () => {},
     listen: () => () => {},
   };
 }
@@ -60,7 +62,7 @@ export async function renderRoute(path: string): Promise<string> {
     read: (provider) => late.container!.read(provider),
     subscribe: (provider, listener) => late.container!.subscribe(provider, listener),
   } as Container);
-  const router = new Navigator({
+  const router = new PageStack({
     routes: appRoutes,
     notFound: notFoundRoute,
     history: fixedHistory(path),

@@ -1,6 +1,6 @@
 // What the view draws for a snapshot: pages grouped into shell frames, which are shown,
 // and which one moves. React-free.
-import type { Entry, RouterSnapshot } from './navigator';
+import type { Entry, RouterSnapshot } from './page-stack';
 
 export interface PageAnimation {
   readonly id: number;

@@ -1,4 +1,5 @@
 // Matching locations against route patterns, by path segment. React-free.
+import { andThen, type MaybePromise } from './maybe-promise';
 
 export type NavigatorName = 'shell' | 'root';
 
@@ -92,4 +93,42 @@ export function matchLocation<R extends RouteShape<never>>(
 /** A query parameter, read the way a browser form encodes it ('+' is a space); '' when missing. */
 export function queryParam(match: RouteMatch, name: string): string {
   return new URLSearchParams(match.search).get(name) ?? '';
+}
+
+/** A location matched to its route, after the route's guard has had its say. */
+export interface Resolved<R> {
+  readonly location: string;
+  readonly route: R;
+  readonly match: RouteMatch;
+}
+
+const MAX_REDIRECTS = 8;
+
+/** Matches a location, following guard redirects; unknown paths get `notFound`. */
+export function resolveLocation<R extends RouteShape<C>, C>(
+  routes: readonly R[],
+  notFound: R,
+  context: C,
+  location: string,
+  hops = 0,
+): MaybePromise<Resolved<R>> {
+  const normalized = normalizeLocation(location);
+  const found = matchLocation(routes, normalized);
+  if (!found) {
+    const q = normalized.indexOf('?');
+    const path = q < 0 ? normalized : normalized.slice(0, q);
+    return {
+      location: normalized,
+      route: notFound,
+      match: { path, search: q < 0 ? '' : normalized.slice(q), params: {} },
+    };
+  }
+  const resolved = { location: normalized, route: found.route, match: found.match };
+  const guard = found.route.guard;
+  if (!guard || hops >= MAX_REDIRECTS) return resolved;
+  return andThen(guard(context), (redirect) =>
+    redirect === undefined || normalizeLocation(redirect) === normalized
+      ? resolved
+      : resolveLocation(routes, notFound, context, redirect, hops + 1),
+  );
 }

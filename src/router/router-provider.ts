@@ -1,15 +1,16 @@
 import { plainProvider } from '../providers/bridge';
-import { browserHistory, Navigator } from './navigator';
+import { browserHistory } from './history-port';
+import { PageStack } from './page-stack';
 import { appRoutes, notFoundRoute, type AppRoute, type AppRouteContext } from './routes';
 import { watchAuth } from './sell-guard';
 
-export type AppRouter = Navigator<AppRoute, AppRouteContext>;
+export type AppRouter = PageStack<AppRoute, AppRouteContext>;
 
 /** The app's router, made once per run on the browser's history. */
 export const routerProvider = plainProvider<AppRouter>(
   'routerProvider',
   (container) =>
-    new Navigator({
+    new PageStack({
       routes: appRoutes,
       notFound: notFoundRoute,
       history: browserHistory(),

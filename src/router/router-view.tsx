@@ -4,16 +4,19 @@ import {
   Activity,
   Suspense,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
   type RefObject,
 } from 'react';
-import { MainShell } from '../components/main-shell';
 import { NavigationContext, PageContext, type PageInfo } from './navigation';
-import type { Navigator } from './navigator';
+import type { PageStack } from './page-stack';
+import { restoreScroll } from './scroll-restore';
 import { pageLayers, type Layer, type PageAnimation, type PageSlot } from './page-layers';
 import type { PageRoute } from './routes';
 import styles from './router-view.module.css';
@@ -28,6 +31,9 @@ const KEYFRAMES: Keyframe[] = [
 ];
 
 type Done = (id: number) => void;
+
+/** The frame drawn around the shell's pages; app.tsx hands it in, so the router needs no components. */
+export type ShellFrame = ComponentType<{ location: string; children: ReactNode }>;
 
 function usePageAnimation(
   ref: RefObject<HTMLElement | null>,
@@ -58,11 +64,55 @@ function usePageAnimation(
   }, [id, direction, ref, onDone]);
 }
 
-function PageFrame<C>({ slot, onDone }: { slot: PageSlot<PageRoute<C>>; onDone: Done }) {
+/** What a page frame is handed besides its slot. */
+interface FrameServices {
+  readonly onDone: Done;
+  readonly memory: ScrollMemory;
+  /** Says a new page's name to screen readers. */
+  readonly announce: (text: string) => void;
+  /** Whether the app has navigated since it started (the first page keeps the focus as is). */
+  readonly navigated: () => boolean;
+}
+
+export interface ScrollMemory {
+  recordedScroll(pageKey: string): number | undefined;
+  saveScroll(pageKey: string, offset: number): void;
+}
+
+const SCROLL_SETTLE_MS = 150;
+
+/** The page's main heading, or the page itself when it has none. */
+function headingOf(page: HTMLElement): HTMLElement {
+  const heading = page.querySelector<HTMLElement>('h1') ?? page;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  return heading;
+}
+
+/** Focus left nowhere in particular: on the body, or in a page that is no longer shown. */
+function focusIsAdrift(page: HTMLElement): boolean {
+  const active = document.activeElement;
+  if (!active || active === document.body) return true;
+  if (page.contains(active)) return false;
+  return (
+    active.closest('[inert]') !== null ||
+    !active.isConnected ||
+    active.closest('[data-location]') !== null
+  );
+}
+
+function PageFrame<C>({
+  slot,
+  services,
+}: {
+  slot: PageSlot<PageRoute<C>>;
+  services: FrameServices;
+}) {
   const { entry, isTop, animation } = slot;
+  const { onDone, memory, announce, navigated } = services;
   const ref = useRef<HTMLDivElement | null>(null);
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const savedScroll = useRef(0);
+  const [covers, setCovers] = useState(0);
+  const savedScroll = useRef<number | undefined>(undefined);
   const attach = useCallback((element: HTMLDivElement | null) => {
     ref.current = element;
     // A page taken over from the built HTML keeps where it was scrolled before the app ran.
@@ -74,72 +124,158 @@ function PageFrame<C>({ slot, onDone }: { slot: PageSlot<PageRoute<C>>; onDone: 
   const lastFocus = useRef<HTMLElement | null>(null);
   // Runs again each time the page is shown after being hidden.
   useLayoutEffect(() => {
-    if (ref.current) ref.current.scrollTop = savedScroll.current;
+    // The state is set once the element is attached; until then there is nothing to place.
+    const element = ref.current;
+    if (!scrollElement || !element) return;
     const focused = lastFocus.current;
-    if (focused?.isConnected && ref.current?.contains(focused))
-      focused.focus({ preventScroll: true });
-  }, [scrollElement]);
+    if (focused?.isConnected && element.contains(focused)) focused.focus({ preventScroll: true });
+    // The first showing after a reload takes the offset the history entry kept.
+    if (savedScroll.current === undefined) {
+      savedScroll.current = memory.recordedScroll(entry.key) ?? 0;
+      return restoreScroll(element, savedScroll.current);
+    }
+    element.scrollTop = savedScroll.current;
+  }, [scrollElement, memory, entry.key]);
+  // A page that comes on top after a navigation takes the focus and says its name.
+  useEffect(() => {
+    const element = ref.current;
+    if (!isTop || !element || !navigated()) return;
+    const settle = () => {
+      const heading = headingOf(element);
+      announce(heading.textContent?.trim() || document.title);
+      if (focusIsAdrift(element)) heading.focus({ preventScroll: true });
+    };
+    // The screen's code may still be on its way: wait for its heading to appear.
+    if (element.querySelector('h1')) return settle();
+    const watch = new MutationObserver(() => {
+      if (!element.querySelector('h1')) return;
+      watch.disconnect();
+      settle();
+    });
+    watch.observe(element, { childList: true, subtree: true });
+    const fallback = window.setTimeout(() => {
+      watch.disconnect();
+      settle();
+    }, 1500);
+    return () => {
+      watch.disconnect();
+      window.clearTimeout(fallback);
+    };
+  }, [isTop, announce, navigated]);
+  const settleTimer = useRef<number | undefined>(undefined);
+  useEffect(() => () => window.clearTimeout(settleTimer.current), []);
   usePageAnimation(ref, animation, onDone);
 
-  const page = useMemo<PageInfo>(() => ({ scrollElement, isTop }), [scrollElement, isTop]);
+  const page = useMemo<PageInfo>(
+    () => ({
+      scrollElement,
+      isTop,
+      pageKey: entry.key,
+      cover: () => {
+        setCovers((n) => n + 1);
+        return () => setCovers((n) => n - 1);
+      },
+    }),
+    [scrollElement, isTop, entry.key],
+  );
   const spec = entry.route.screen;
-  const Screen = spec.component;
-  const props = useMemo(() => spec.props(entry.match), [spec, entry.match]);
+  const screen = useMemo(() => spec.element(entry.match), [spec, entry.match]);
   return (
     <div
       ref={attach}
       className={styles.page}
       data-location={entry.location}
+      // Covered pages, and a page under its own modal sheet, take no focus or taps.
+      inert={!isTop || covers > 0}
       onFocus={(event) => {
         if (event.target instanceof HTMLElement) lastFocus.current = event.target;
       }}
       onScroll={(event) => {
         const element = event.currentTarget;
         // A hidden page reports 0; keep what it had while shown.
-        if (element.clientHeight > 0) savedScroll.current = element.scrollTop;
+        if (element.clientHeight === 0) return;
+        const offset = element.scrollTop;
+        savedScroll.current = offset;
+        window.clearTimeout(settleTimer.current);
+        settleTimer.current = window.setTimeout(
+          () => memory.saveScroll(entry.key, offset),
+          SCROLL_SETTLE_MS,
+        );
       }}
     >
       <PageContext value={page}>
-        <Suspense fallback={<div className={styles.fallback} />}>
-          <Screen {...props} />
-        </Suspense>
+        <Suspense fallback={<div className={styles.fallback} />}>{screen}</Suspense>
       </PageContext>
     </div>
   );
 }
 
-function PageView<C>({ slot, onDone }: { slot: PageSlot<PageRoute<C>>; onDone: Done }) {
+function PageView<C>({
+  slot,
+  services,
+}: {
+  slot: PageSlot<PageRoute<C>>;
+  services: FrameServices;
+}) {
   return (
     <Activity mode={slot.visible ? 'visible' : 'hidden'}>
-      <PageFrame slot={slot} onDone={onDone} />
+      <PageFrame slot={slot} services={services} />
     </Activity>
   );
 }
 
-function FrameView<C>({ layer, onDone }: { layer: Layer<PageRoute<C>>; onDone: Done }) {
+function FrameView<C>({
+  layer,
+  shell: Shell,
+  services,
+}: {
+  layer: Layer<PageRoute<C>>;
+  shell: ShellFrame;
+  services: FrameServices;
+}) {
   const ref = useRef<HTMLDivElement | null>(null);
-  usePageAnimation(ref, layer.animation, onDone);
+  usePageAnimation(ref, layer.animation, services.onDone);
   return (
     <Activity mode={layer.visible ? 'visible' : 'hidden'}>
       <div ref={ref} className={styles.frame}>
-        <MainShell location={layer.location}>
+        <Shell location={layer.location}>
           {layer.pages.map((slot) => (
-            <PageView key={slot.entry.key} slot={slot} onDone={onDone} />
+            <PageView key={slot.entry.key} slot={slot} services={services} />
           ))}
-        </MainShell>
+        </Shell>
       </div>
     </Activity>
   );
 }
 
 /** Shows a navigator's pages and hands it to everything below as the navigation. */
-export function RouterView<C>({ router }: { router: Navigator<PageRoute<C>, C> }) {
+export function RouterView<C>({
+  router,
+  shell,
+}: {
+  router: PageStack<PageRoute<C>, C>;
+  shell: ShellFrame;
+}) {
   const snapshot = useSyncExternalStore(
     router.subscribe,
     () => router.snapshot,
     () => router.snapshot,
   );
-  const onDone = useCallback((id: number) => router.finishTransition(id), [router]);
+  const [announcement, setAnnouncement] = useState('');
+  const first = useRef(snapshot.stack.at(-1)?.key);
+  const services = useMemo<FrameServices>(
+    () => ({
+      onDone: (id) => router.finishTransition(id),
+      memory: router,
+      announce: setAnnouncement,
+      navigated: () => {
+        const top = router.snapshot.stack.at(-1)?.key;
+        if (first.current === undefined) first.current = top;
+        return top !== first.current;
+      },
+    }),
+    [router],
+  );
   const layers = pageLayers(snapshot);
   return (
     <NavigationContext value={router}>
@@ -149,12 +285,18 @@ export function RouterView<C>({ router }: { router: Navigator<PageRoute<C>, C> }
             <PageView
               key={layer.key}
               slot={layer.pages[0] as PageSlot<PageRoute<C>>}
-              onDone={onDone}
+              services={services}
             />
           ) : (
-            <FrameView key={layer.key} layer={layer} onDone={onDone} />
+            <FrameView key={layer.key} layer={layer} shell={shell} services={services} />
           ),
         )}
+        {/* Taps while a page moves would land on the page under it: a second tap on a back
+            control would pop a second page. */}
+        {snapshot.transition && <div className={styles.shield} data-shield aria-hidden="true" />}
+      </div>
+      <div className={styles.announcer} role="status" aria-live="polite">
+        {announcement}
       </div>
     </NavigationContext>
   );

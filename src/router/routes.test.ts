@@ -4,7 +4,8 @@ import { appRoutes } from './routes';
 function resolve(location: string): { pattern: string; props: Record<string, unknown> } | 'none' {
   const found = matchLocation(appRoutes, location);
   if (!found) return 'none';
-  return { pattern: found.route.pattern, props: found.route.screen.props(found.match) };
+  const page = found.route.screen.element(found.match);
+  return { pattern: found.route.pattern, props: page.props as Record<string, unknown> };
 }
 
 describe('matching locations', () => {

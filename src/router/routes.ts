@@ -1,15 +1,18 @@
 // The app's route table: the nine locations, where each lives and what guards it.
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { paths } from './paths';
 import { queryParam, type RouteMatch, type RouteShape } from './route-match';
 import { sellGuard, type AuthWatch } from './sell-guard';
 
-/** A page's screen: loaded on demand so each route is its own chunk. */
+/**
+ * A page's screen: loaded on demand so each route is its own chunk. Each screen takes
+ * props of its own; the table holds them side by side because only `element` sees them.
+ */
 export interface ScreenSpec {
-  readonly component: ComponentType<Record<string, unknown>>;
   /** Fetches the screen's code ahead of its first use. */
   readonly load: () => Promise<unknown>;
-  readonly props: (match: RouteMatch) => Record<string, unknown>;
+  /** The page for a matched location, its props read from the match. */
+  readonly element: (match: RouteMatch) => ReactElement;
 }
 
 export function screen<P extends object>(
@@ -29,7 +32,7 @@ export function screen<P extends object>(
     const [ready] = useState(() => loaded);
     return ready ? createElement(ready, screenProps) : createElement(late, screenProps);
   }
-  return { component: Screen, load: tracked, props } as unknown as ScreenSpec;
+  return { load: tracked, element: (match) => createElement(Screen, props(match)) };
 }
 
 export interface PageRoute<C = unknown> extends RouteShape<C> {

@@ -53,7 +53,7 @@ export function CategoryScreen({ category: categoryKey }: { category: string }) 
         <SortControl value={sortOption} onChange={setSortOption} />
       </TopBar>
       <main className={styles.main}>
-        <p className={styles.count}>{shown.length} listings</p>
+        <p className={`${shellPage.count} ${styles.count}`}>{shown.length} listings</p>
         {shown.length > 0 ? (
           <div className={styles.results}>
             <ListingGrid listings={shown} />

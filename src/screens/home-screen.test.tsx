@@ -4,15 +4,12 @@ import { afterEach, vi } from 'vitest';
 import { SampleData } from '../data/sample-data';
 import { Listing } from '../models/listing';
 import { listingsProvider } from '../providers/listings-provider';
-import { renderWithProviders } from '../test/render';
+import { renderSettled } from '../test/render';
 import { HomeScreen } from './home-screen';
 
 async function renderHome(width = 1280) {
   vi.stubGlobal('innerWidth', width);
-  const view = renderWithProviders(<HomeScreen />);
-  // Let the saved favourites arrive before the test acts.
-  await act(async () => {});
-  return view;
+  return renderSettled(<HomeScreen />);
 }
 
 const row = (title: string) => screen.getByRole('region', { name: title });

@@ -1,11 +1,5 @@
-import {
-  useCallback,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AppLink } from '../components/app-link';
 import { AppFooter } from '../components/home/app-footer';
 import { FeaturedSection } from '../components/home/featured-section';
 import { HeroSection } from '../components/home/hero-section';
@@ -150,16 +144,14 @@ function AppBar({ isMobile }: { isMobile: boolean }) {
 /** A link that goes to its location in the app; modified clicks keep the browser's meaning. */
 function RouteLink({ to, label, children }: { to: string; label?: string; children: ReactNode }) {
   const navigation = useNavigation();
-  const onClick = (event: MouseEvent<HTMLAnchorElement>) => {
-    if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) {
-      return;
-    }
-    event.preventDefault();
-    navigation.go(to);
-  };
   return (
-    <a className={styles.barLink} href={to} aria-label={label} onClick={onClick}>
+    <AppLink
+      className={styles.barLink}
+      href={to}
+      aria-label={label}
+      onFollow={() => navigation.go(to)}
+    >
       {children}
-    </a>
+    </AppLink>
   );
 }

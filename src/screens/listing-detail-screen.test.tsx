@@ -4,7 +4,7 @@ import { Listing, type ListingInit } from '../models/listing';
 import type { Container } from '../providers/bridge';
 import { favoritesProvider } from '../providers/favorites-provider';
 import { listingsProvider } from '../providers/listings-provider';
-import { renderWithProviders, testContainer } from '../test/render';
+import { catalogContainer, renderSettled, testContainer } from '../test/render';
 import { ListingDetailScreen } from './listing-detail-screen';
 
 function listing(overrides: Partial<ListingInit> = {}): Listing {
@@ -26,15 +26,11 @@ function listing(overrides: Partial<ListingInit> = {}): Listing {
 
 /** A container whose store holds only the given listings, in that order. */
 function containerWith(...listings: Listing[]): Container {
-  const container = testContainer();
-  // The app only ever adds; tests start from a store of their own choosing.
-  (container.notifier(listingsProvider) as unknown as { state: readonly Listing[] }).state =
-    listings;
-  return container;
+  return catalogContainer(listings);
 }
 
 function renderDetail(id: string, container = testContainer()) {
-  return renderWithProviders(<ListingDetailScreen id={id} />, { container });
+  return renderSettled(<ListingDetailScreen id={id} />, { container });
 }
 
 function tiles(): [string, string][] {
@@ -56,7 +52,7 @@ describe('ListingDetailScreen', () => {
   it.each([['nope'], [''], [' '], ['car_1/x'], ['CAR_1'], ['x'.repeat(5000)]])(
     'id %j shows the not-found notice, whose back goes back',
     async (id) => {
-      const { navigation } = renderDetail(id);
+      const { navigation } = await renderDetail(id);
       expect(screen.getByText('Listing not found')).toBeInTheDocument();
       expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
       await userEvent.click(screen.getByRole('button', { name: 'Back' }));
@@ -64,8 +60,8 @@ describe('ListingDetailScreen', () => {
     },
   );
 
-  it('shows the listing found by id with price, title line and location', () => {
-    renderDetail('car_1');
+  it('shows the listing found by id with price, title line and location', async () => {
+    await renderDetail('car_1');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Porsche 911 GT3 RS');
     expect(screen.getByText('Vudad Marina')).toBeInTheDocument();
     const bar = within(screen.getByRole('group', { name: 'Enquiry' }));
@@ -99,8 +95,8 @@ describe('ListingDetailScreen', () => {
         ['Condition', 'Box & Papers'],
       ],
     ],
-  ])('%s labels its three specs by category', (id, expected) => {
-    renderDetail(id);
+  ])('%s labels its three specs by category', async (id, expected) => {
+    await renderDetail(id);
     expect(tiles()).toEqual(expected);
   });
 
@@ -115,35 +111,35 @@ describe('ListingDetailScreen', () => {
         ['Condition', 'C'],
       ],
     ],
-  ])('%s', (_, specs, expected) => {
-    const { container } = renderDetail('test_1', containerWith(listing({ specs })));
+  ])('%s', async (_, specs, expected) => {
+    const { container } = await renderDetail('test_1', containerWith(listing({ specs })));
     expect(tiles()).toEqual(expected);
     // no seller, no similar: the dividers around the tiles and after the description stay
     expect(container.querySelectorAll('hr')).toHaveLength(3);
     expect(screen.getByText('A steel diver.')).toBeInTheDocument();
   });
 
-  it('says so when there is no description', () => {
-    renderDetail('test_1', containerWith(listing({ description: '' })));
+  it('says so when there is no description', async () => {
+    await renderDetail('test_1', containerWith(listing({ description: '' })));
     expect(screen.getByText('No description provided.')).toBeInTheDocument();
   });
 
   it.each([
     ['with a seller name shows the seller panel', 'Watchbox', true],
     ['without one shows none', undefined, false],
-  ])('a listing %s', (_, sellerName, shown) => {
-    const { container } = renderDetail('test_1', containerWith(listing({ sellerName })));
+  ])('a listing %s', async (_, sellerName, shown) => {
+    const { container } = await renderDetail('test_1', containerWith(listing({ sellerName })));
     expect(screen.queryByText('Verified Seller') !== null).toBe(shown);
     expect(screen.queryByText('CONTACT') !== null).toBe(shown);
     if (sellerName) expect(screen.getByText(sellerName)).toBeInTheDocument();
     expect(container.querySelectorAll('hr')).toHaveLength(shown ? 4 : 3);
   });
 
-  it('shows up to four other listings of the category, in store order', () => {
+  it('shows up to four other listings of the category, in store order', async () => {
     const fresh = listing({ id: 'car_new', category: 'cars', title: 'Lotus', subtitle: 'Emira' });
     const container = testContainer();
     container.notifier(listingsProvider).addListing(fresh);
-    renderDetail('car_2', container);
+    await renderDetail('car_2', container);
     const section = screen.getByRole('region', { name: 'SIMILAR LISTINGS' });
     const cards = within(section).getAllByRole('link');
     expect(cards.map((card) => card.getAttribute('href'))).toEqual([
@@ -154,13 +150,16 @@ describe('ListingDetailScreen', () => {
     ]);
   });
 
-  it('shows no similar section when the category has no other listing', () => {
-    renderDetail('test_1', containerWith(listing(), listing({ id: 'car_x', category: 'cars' })));
+  it('shows no similar section when the category has no other listing', async () => {
+    await renderDetail(
+      'test_1',
+      containerWith(listing(), listing({ id: 'car_x', category: 'cars' })),
+    );
     expect(screen.queryByText('SIMILAR LISTINGS')).toBeNull();
   });
 
   it('pushes the detail page of a similar listing that is tapped', async () => {
-    const { navigation } = renderDetail('watch_1');
+    const { navigation } = await renderDetail('watch_1');
     const section = screen.getByRole('region', { name: 'SIMILAR LISTINGS' });
     await userEvent.click(within(section).getAllByRole('link')[0]!);
     expect(navigation.calls).toEqual([['push', '/listing/watch_2']]);
@@ -168,7 +167,7 @@ describe('ListingDetailScreen', () => {
 
   it('keeps both hearts and the favourites set in step', async () => {
     const container = testContainer();
-    renderDetail('car_1', container);
+    await renderDetail('car_1', container);
     const [top, bottom] = hearts();
     expect(top).toHaveAttribute('aria-pressed', 'false');
 
@@ -183,7 +182,7 @@ describe('ListingDetailScreen', () => {
 
   it('changes nothing on ENQUIRE or CONTACT', async () => {
     const container = testContainer();
-    const { navigation } = renderDetail('car_1', container);
+    const { navigation } = await renderDetail('car_1', container);
     await userEvent.click(screen.getByRole('button', { name: 'ENQUIRE' }));
     await userEvent.click(screen.getByText('CONTACT'));
     expect(navigation.calls).toEqual([]);
@@ -194,9 +193,9 @@ describe('ListingDetailScreen', () => {
     [0, null],
     [1, null],
     [5, 'Photo 1 of 5'],
-  ])('with %i photos shows %s as the page indicator', (count, indicator) => {
+  ])('with %i photos shows %s as the page indicator', async (count, indicator) => {
     const imageUrls = Array.from({ length: count }, (_, i) => `https://photos.test/${i}.jpg`);
-    renderDetail('test_1', containerWith(listing({ imageUrls })));
+    await renderDetail('test_1', containerWith(listing({ imageUrls })));
     const pager = screen.getByRole('region', { name: 'Photos' });
     expect(within(pager).queryAllByRole('img')).toHaveLength(count);
     const shown = screen.queryByRole('img', { name: /^Photo \d+ of \d+$/ });
@@ -204,8 +203,8 @@ describe('ListingDetailScreen', () => {
     if (shown) expect(shown.querySelectorAll('[data-current]')).toHaveLength(1);
   });
 
-  it('shows the badges in list order, in capitals', () => {
-    renderDetail('re_3');
+  it('shows the badges in list order, in capitals', async () => {
+    await renderDetail('re_3');
     // the header's badges come before those of the similar cards
     const [header] = screen.getAllByRole('list', { name: 'Badges' });
     const badges = within(header!).getAllByRole('listitem');

@@ -1,10 +1,9 @@
 import { VelmoraIcons } from '../components/velmora-icons';
 import type { Listing } from '../models/listing';
-import { useNotifier, useProvider } from '../providers/bridge';
-import { favoritesProvider } from '../providers/favorites-provider';
+import { useProvider } from '../providers/bridge';
 import { listingsProvider } from '../providers/listings-provider';
 import { BottomBar } from './listing-detail/bottom-bar';
-import { BackButton, DetailHeader } from './listing-detail/detail-header';
+import { DetailHeader, RoundBackButton } from './listing-detail/detail-header';
 import { SellerPanel } from './listing-detail/seller-panel';
 import { similarListings, SimilarListings } from './listing-detail/similar-listings';
 import { SpecTiles } from './listing-detail/spec-tiles';
@@ -22,7 +21,7 @@ function NotFound() {
   return (
     <main className={styles.notFound}>
       <div className={styles.plainBar}>
-        <BackButton />
+        <RoundBackButton />
       </div>
       <p className={styles.notFoundText}>Listing not found</p>
     </main>
@@ -30,13 +29,9 @@ function NotFound() {
 }
 
 function ListingDetail({ listing, similar }: { listing: Listing; similar: readonly Listing[] }) {
-  const favorite = useProvider(favoritesProvider).has(listing.id);
-  const favorites = useNotifier(favoritesProvider);
-  const toggleFavorite = () => void favorites.toggle(listing.id);
-
   return (
     <main className={styles.page}>
-      <DetailHeader listing={listing} favorite={favorite} onToggleFavorite={toggleFavorite} />
+      <DetailHeader listing={listing} />
       <div className={styles.content}>
         <p className={styles.price}>{listing.price}</p>
         <h1 className={styles.titleLine}>
@@ -61,7 +56,7 @@ function ListingDetail({ listing, similar }: { listing: Listing; similar: readon
         {similar.length > 0 && <SimilarListings listings={similar} />}
       </div>
       <div className={styles.endSpace} />
-      <BottomBar listing={listing} favorite={favorite} onToggleFavorite={toggleFavorite} />
+      <BottomBar listing={listing} />
     </main>
   );
 }

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Listing } from '../models/listing';
 import { listingsProvider } from '../providers/listings-provider';
@@ -128,5 +128,22 @@ describe('SearchScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Remove Real Estate' }));
     expect(criteria().category).toBeUndefined();
     expect(screen.queryByRole('list', { name: 'Active filters' })).not.toBeInTheDocument();
+  });
+
+  it('opens the filter sheet as an overlay entry of the page, which browser back or Escape takes away', async () => {
+    const { navigation } = renderSearch('');
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Filter' }));
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    expect(navigation.overlays).toMatchObject([{ name: 'filter-sheet', reload: 'drop' }]);
+
+    // The browser going back off the entry.
+    act(() => navigation.closeOverlay(navigation.overlays[0]?.key ?? ''));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    await user.click(screen.getByRole('button', { name: 'Filter' }));
+    await screen.findByRole('dialog');
+    await user.keyboard('{Escape}');
+    expect(navigation.overlays).toEqual([]);
   });
 });

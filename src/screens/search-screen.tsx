@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { EmptyState } from '../components/empty-state';
-import { dropLeftoverSheetEntry } from '../components/filter-sheet-history';
 import { ListingGrid } from '../components/listing-grid';
 import { TopBar } from '../components/top-bar';
 import { VelmoraIcons } from '../components/velmora-icons';
@@ -8,8 +7,11 @@ import type { ListingCategory } from '../models/listing';
 import type { ListingFilter } from '../models/listing-filter';
 import { useNotifier, useProvider } from '../providers/bridge';
 import { filteredListingsProvider, searchProvider } from '../providers/search-provider';
+import shellPage from '../components/shell-page.module.css';
+import { usePageOverlays } from '../router/navigation';
 import styles from './search-screen.module.css';
 import { useFilterSheetModal } from './search/lazy-filter-sheet';
+import { focusWithoutRing } from './search/focus-without-ring';
 import { useAfterFirstFrame } from './search/use-after-first-frame';
 
 const categoryNames: Readonly<Record<ListingCategory, string>> = {
@@ -25,15 +27,14 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
   const search = useNotifier(searchProvider);
   const [text, setText] = useState(initialQuery);
   const fieldRef = useRef<HTMLInputElement>(null);
-  const [filtersOpen, setFiltersOpen] = useState(false);
+  // The sheet is an overlay entry of the page: browser back closes it; a reload drops it.
+  const sheet = usePageOverlays('filter-sheet', 'drop');
   const [FilterSheetModal, loadFilterSheet] = useFilterSheetModal();
-
-  useEffect(() => dropLeftoverSheetEntry(), []);
 
   useAfterFirstFrame(() => {
     // Only the query changes; an empty one leaves every criterion as it was.
     if (initialQuery !== '') search.setQuery(initialQuery);
-    else fieldRef.current?.focus();
+    else focusWithoutRing(fieldRef.current);
     void loadFilterSheet();
   });
 
@@ -54,7 +55,7 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
               data-active={filter.hasActiveFilters}
               aria-haspopup="dialog"
               onClick={() => {
-                void loadFilterSheet().then((loaded) => loaded && setFiltersOpen(true));
+                void loadFilterSheet().then((loaded) => loaded && sheet.open());
               }}
             >
               <VelmoraIcons.grid size={14} color="currentColor" />
@@ -66,7 +67,7 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
         <main className={styles.main}>
           {filter.hasActiveFilters && <ActiveFilterChips filter={filter} />}
 
-          <p className={styles.count} role="status">
+          <p className={`${shellPage.count} ${styles.count}`} role="status">
             {results.length} results
           </p>
 
@@ -93,7 +94,7 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
       <div className={styles.endSpace} aria-hidden="true" />
 
       {FilterSheetModal && (
-        <FilterSheetModal open={filtersOpen} onClose={() => setFiltersOpen(false)} />
+        <FilterSheetModal open={sheet.depth > 0} onClose={() => sheet.closeFrom(0)} />
       )}
     </>
   );

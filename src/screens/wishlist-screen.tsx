@@ -26,7 +26,9 @@ export function WishlistScreen() {
     <div className={shellPage.page}>
       <TopBar className={styles.bar}>
         <h1 className={styles.title}>WISHLIST</h1>
-        {saved.length > 0 && <p className={styles.count}>{saved.length} items</p>}
+        {saved.length > 0 && (
+          <p className={`${shellPage.count} ${styles.count}`}>{saved.length} items</p>
+        )}
       </TopBar>
       {saved.length > 0 ? (
         <main className={styles.results}>

@@ -1,10 +1,13 @@
-// The app's persistent key-value store. The only module that touches localStorage.
+// The app's persistent key-value store, and the tab's session store beside it. The only
+// module that touches localStorage and sessionStorage.
 
 /** Every key the app stores, and the kind of value under it. */
 export const preferenceKeys = {
   velmora_user: 'string',
   velmora_users_db: 'string',
   velmora_favorites: 'stringList',
+  /** The listings published on this device: `{ "version": 1, "listings": [...] }`, newest first. */
+  velmora_published_listings: 'string',
 } as const;
 
 type Keys = typeof preferenceKeys;
@@ -33,6 +36,11 @@ export class PreferenceWriteError extends Error {
 export interface Preferences {
   /** Absent gives undefined. */
   getString(key: StringKey): Promise<string | undefined>;
+  /**
+   * The same at once, for a store that can read without waiting, so what it holds is in
+   * the first frame. Absent where the store cannot.
+   */
+  getStringNow?(key: StringKey): string | undefined;
   setString(key: StringKey, value: string): Promise<void>;
   /** Absent gives undefined; an entry that is not a list of texts rejects with PreferenceDecodeError. */
   getStringList(key: StringListKey): Promise<string[] | undefined>;
@@ -68,6 +76,10 @@ class EncodedPreferences implements Preferences {
   }
 
   async getString(key: StringKey): Promise<string | undefined> {
+    return this.#read(key);
+  }
+
+  getStringNow(key: StringKey): string | undefined {
     return this.#read(key);
   }
 
@@ -133,5 +145,55 @@ export class MemoryPreferences extends EncodedPreferences {
       remove: (key) => void map.delete(key),
     });
     this.entries = map;
+  }
+}
+
+/** Every key kept for the life of the tab only (sessionStorage). */
+export const sessionKeys = {
+  /** The listing wizard's unfinished listing, so a reload does not lose it. */
+  velmora_listing_draft: 'string',
+} as const;
+
+export type SessionKey = keyof typeof sessionKeys;
+
+/** Texts kept while the tab lives. Synchronous; a store the browser refuses keeps nothing. */
+export interface SessionStore {
+  get(key: SessionKey): string | undefined;
+  /** False when the browser refused the write (quota, storage disabled). */
+  set(key: SessionKey, value: string): boolean;
+  remove(key: SessionKey): void;
+}
+
+/** The browser's sessionStorage. */
+export class BrowserSessionStore implements SessionStore {
+  readonly #storage: () => Storage;
+
+  constructor(storage: () => Storage = () => window.sessionStorage) {
+    this.#storage = storage;
+  }
+
+  get(key: SessionKey): string | undefined {
+    try {
+      return this.#storage().getItem(key) ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  set(key: SessionKey, value: string): boolean {
+    try {
+      this.#storage().setItem(key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  remove(key: SessionKey): void {
+    try {
+      this.#storage().removeItem(key);
+    } catch {
+      // Nothing could have been kept there either.
+    }
   }
 }

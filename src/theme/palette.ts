@@ -28,21 +28,10 @@ export function cssColor(argb: number, opacity = 1): string {
   return `rgb(${r} ${g} ${b} / ${Number(alpha.toFixed(4))})`;
 }
 
-/** CSS custom property name of a palette entry: `goldDeep` → `--gold-deep`. */
-export function cssVarName(name: PaletteName): string {
-  return `--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
-}
-
-export const colorScheme = {
-  brightness: 'dark',
-  primary: palette.gold,
-  onPrimary: palette.onyx,
-  secondary: palette.goldDeep,
-  onSecondary: palette.white,
-  error: palette.rose,
-  onError: palette.black,
-  surface: palette.graphite,
-  onSurface: palette.white,
-  background: palette.backdrop,
-  onBackground: palette.white,
-} as const;
+/**
+ * The colours that change where the user asks for more contrast (`prefers-contrast: more`):
+ * muted text light enough to read at 4.5:1 on every surface it sits on.
+ */
+export const highContrast = {
+  slate: 0xff8c8c8c,
+} as const satisfies Partial<Record<PaletteName, number>>;

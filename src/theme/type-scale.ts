@@ -1,11 +1,17 @@
-import { palette, type PaletteName } from './palette';
+import type { PaletteName } from './palette';
 
-export const fontFamilies = {
+const fontFamilies = {
   display: 'Cormorant Garamond',
   body: 'Outfit',
 } as const;
 
-export interface TextRole {
+/** Each face with what shows until it has loaded. */
+export const fontStacks: Readonly<Record<keyof typeof fontFamilies, string>> = {
+  display: `'${fontFamilies.display}', 'Times New Roman', serif`,
+  body: `'${fontFamilies.body}', system-ui, sans-serif`,
+};
+
+interface TextRole {
   readonly family: keyof typeof fontFamilies;
   readonly size: number;
   readonly weight: number;
@@ -27,9 +33,3 @@ export const typeScale = {
   labelLarge: { family: 'body', size: 14, weight: 600, letterSpacing: 1.5, color: 'gold' },
   labelMedium: { family: 'body', size: 12, weight: 500, letterSpacing: 1.2, color: 'ash' },
 } as const satisfies Record<string, TextRole>;
-
-export type TextRoleName = keyof typeof typeScale;
-
-export function textRoleColor(role: TextRoleName): number {
-  return palette[typeScale[role].color];
-}

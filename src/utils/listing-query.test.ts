@@ -8,7 +8,7 @@ import { testContainer } from '../test/render';
 
 // Three listings share each timestamp, so the recent order has ties to keep stable.
 const fixture = vi.hoisted(() => ({ clock: 0, catalog: [] as Listing[] }));
-vi.mock('./clock', () => ({ nowMicros: () => fixture.clock }));
+vi.mock('../models/clock', () => ({ nowMicros: () => fixture.clock }));
 vi.mock('../data/sample-data', () => ({
   SampleData: {
     get all() {

@@ -1,10 +1,11 @@
-import { lazy, Suspense, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { lateCode, useLateCode } from '../../components/late-code';
 import type { SortOption } from '../../models/listing-filter';
 import styles from '../category-screen.module.css';
 import { sortLabels, SortControlFace } from './sort-labels';
 
 // The pop-up menu's code is not needed for the page's first frame.
-const SortMenu = lazy(() => import('./sort-menu').then((m) => ({ default: m.SortMenu })));
+const sortMenu = lateCode(() => import('./sort-menu').then((module) => module.SortMenu));
 
 /** The sort control; until the menu's code arrives a look-alike button remembers a tap. */
 export function SortControl({
@@ -14,22 +15,26 @@ export function SortControl({
   value: SortOption;
   onChange: (option: SortOption) => void;
 }) {
+  const [SortMenu, loadSortMenu] = useLateCode(sortMenu);
   const [tapped, setTapped] = useState(false);
+  useEffect(() => {
+    void loadSortMenu();
+  }, [loadSortMenu]);
+
+  if (SortMenu) return <SortMenu value={value} onChange={onChange} defaultOpen={tapped} />;
   return (
-    <Suspense
-      fallback={
-        <button
-          type="button"
-          className={styles.sort}
-          aria-label={`Sort: ${sortLabels[value].short}`}
-          aria-haspopup="menu"
-          onClick={() => setTapped(true)}
-        >
-          <SortControlFace value={value} />
-        </button>
-      }
+    <button
+      type="button"
+      className={styles.sort}
+      aria-label={`Sort: ${sortLabels[value].short}`}
+      aria-haspopup="menu"
+      onClick={() => {
+        setTapped(true);
+        // A failed download is tried again on the next tap.
+        void loadSortMenu();
+      }}
     >
-      <SortMenu value={value} onChange={onChange} defaultOpen={tapped} />
-    </Suspense>
+      <SortControlFace value={value} />
+    </button>
   );
 }

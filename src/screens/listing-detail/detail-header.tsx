@@ -1,29 +1,18 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { ArrowLeftIcon } from '../../components/arrow-left-icon';
-import { VelmoraIcons } from '../../components/velmora-icons';
+import { FavoriteToggle } from '../../components/favorite-toggle';
+import { RoundButton } from '../../components/round-button';
 import type { Listing } from '../../models/listing';
 import { useNavigation, usePage } from '../../router/navigation';
 import { PhotoPager } from './photo-pager';
-import { RoundButton } from './round-button';
 import styles from './detail-header.module.css';
 
-export function BackButton() {
+/** The back control laid over the photos: pops, or goes home when there is nothing below. */
+export function RoundBackButton() {
   const navigation = useNavigation();
   return (
     <RoundButton label="Back" onPress={() => navigation.back()}>
       <ArrowLeftIcon size={16} />
-    </RoundButton>
-  );
-}
-
-export function HeartButton({ favorite, onToggle }: { favorite: boolean; onToggle: () => void }) {
-  return (
-    <RoundButton label="Save to wishlist" pressed={favorite} onPress={onToggle}>
-      <VelmoraIcons.heart
-        size={16}
-        filled={favorite}
-        color={favorite ? 'var(--gold)' : 'var(--white)'}
-      />
     </RoundButton>
   );
 }
@@ -33,23 +22,15 @@ export function HeartButton({ favorite, onToggle }: { favorite: boolean; onToggl
  * shrinks to the pinned bar, the photos drifting up at a quarter of the scroll speed and
  * fading out. The buttons sit in a separate pinned bar above it.
  */
-export function DetailHeader({
-  listing,
-  favorite,
-  onToggleFavorite,
-}: {
-  listing: Listing;
-  favorite: boolean;
-  onToggleFavorite: () => void;
-}) {
+export function DetailHeader({ listing }: { listing: Listing }) {
   const barRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   useCollapseWithoutScrollTimeline(barRef, headerRef);
   return (
     <>
       <div ref={barRef} className={styles.bar} role="group" aria-label="Listing actions">
-        <BackButton />
-        <HeartButton favorite={favorite} onToggle={onToggleFavorite} />
+        <RoundBackButton />
+        <FavoriteToggle id={listing.id} variant="header" />
       </div>
       <div ref={headerRef} className={styles.header}>
         <div className={styles.layer}>

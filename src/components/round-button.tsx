@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import styles from './round-button.module.css';
 
-/** The 40-wide translucent circle of the photo header's back and heart buttons. */
+/** The 40-wide translucent circle of the buttons laid over photos (back, heart). */
 export function RoundButton({
   label,
   pressed,

@@ -1,65 +1,17 @@
 // The page stack behind the app's navigation, kept in step with the browser's history.
 // React-free: the view draws `snapshot` and reports when a transition has played.
-import type { Navigation } from './navigation';
+import type { HistoryPort, PopEvent } from './history-port';
+import { readRecord, writeRecord, type HistoryRecord } from './history-record';
+import { all, andThen, isPromise, type MaybePromise } from './maybe-promise';
+import type { Navigation, OverlayEntry, OverlayReload } from './navigation';
 import {
-  matchLocation,
   normalizeLocation,
+  resolveLocation,
   startPath,
+  type Resolved,
   type RouteMatch,
   type RouteShape,
 } from './route-match';
-
-/** The browser's history as the navigator uses it. */
-export interface HistoryPort {
-  readonly state: unknown;
-  /** The current entry's location (path plus query). */
-  readonly location: string;
-  push(state: unknown, location: string): void;
-  replace(state: unknown, location: string): void;
-  back(): void;
-  /** Calls back on every popstate; returns the unsubscribe. */
-  listen(onPop: (event: PopEvent) => void): () => void;
-}
-
-export interface PopEvent {
-  readonly state: unknown;
-  readonly location: string;
-  /** The browser has already animated the change (a back swipe). */
-  readonly uaTransition: boolean;
-}
-
-/** `window.history`; the lab maps locations into its own address. */
-export function browserHistory({
-  toUrl = (location: string) => location,
-  fromUrl = (url: Location) => url.pathname + url.search,
-}: {
-  toUrl?: (location: string) => string;
-  fromUrl?: (url: Location) => string;
-} = {}): HistoryPort {
-  // Every page is its own scroll container; the browser must not scroll the document.
-  if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
-  return {
-    get state() {
-      return history.state as unknown;
-    },
-    get location() {
-      return fromUrl(window.location);
-    },
-    push: (state, location) => history.pushState(state, '', toUrl(location)),
-    replace: (state, location) => history.replaceState(state, '', toUrl(location)),
-    back: () => history.back(),
-    listen(onPop) {
-      const handle = (event: PopStateEvent & { hasUAVisualTransition?: boolean }) =>
-        onPop({
-          state: event.state as unknown,
-          location: fromUrl(window.location),
-          uaTransition: event.hasUAVisualTransition === true,
-        });
-      window.addEventListener('popstate', handle);
-      return () => window.removeEventListener('popstate', handle);
-    },
-  };
-}
 
 /** One page of the stack. */
 export interface Entry<R> {
@@ -87,7 +39,7 @@ export interface RouterSnapshot<R> {
   readonly transition: Transition | undefined;
 }
 
-export interface NavigatorOptions<R extends RouteShape<C>, C> {
+export interface PageStackOptions<R extends RouteShape<C>, C> {
   readonly routes: readonly R[];
   /** Shown for locations no route matches. */
   readonly notFound: R;
@@ -97,38 +49,7 @@ export interface NavigatorOptions<R extends RouteShape<C>, C> {
   readonly newKey?: () => string;
 }
 
-interface Recorded {
-  readonly key: string;
-  readonly location: string;
-  readonly frame?: string;
-}
-
-const RECORD = 'velmoraPages';
-
-function readRecord(state: unknown): readonly Recorded[] | undefined {
-  if (typeof state !== 'object' || state === null) return undefined;
-  const pages = (state as Record<string, unknown>)[RECORD];
-  if (!Array.isArray(pages) || pages.length === 0) return undefined;
-  const valid = pages.every((p: unknown) => {
-    if (typeof p !== 'object' || p === null) return false;
-    const { key, location, frame } = p as Record<string, unknown>;
-    return (
-      typeof key === 'string' &&
-      typeof location === 'string' &&
-      location.startsWith('/') &&
-      (frame === undefined || typeof frame === 'string')
-    );
-  });
-  return valid ? (pages as Recorded[]) : undefined;
-}
-
-function record<R>(stack: readonly Entry<R>[]): Record<string, unknown> {
-  return {
-    [RECORD]: stack.map(({ key, location, frame }) =>
-      frame === undefined ? { key, location } : { key, location, frame },
-    ),
-  };
-}
+type Recorded = HistoryRecord['pages'][number];
 
 function defaultKey(): string {
   return typeof crypto !== 'undefined' && 'randomUUID' in crypto
@@ -136,31 +57,9 @@ function defaultKey(): string {
     : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
-type MaybePromise<T> = T | Promise<T>;
-
-function isPromise<T>(value: MaybePromise<T>): value is Promise<T> {
-  return typeof (value as Promise<T> | undefined)?.then === 'function';
-}
-
-function then<T, U>(value: MaybePromise<T>, next: (value: T) => MaybePromise<U>): MaybePromise<U> {
-  return isPromise(value) ? value.then(next) : next(value);
-}
-
-function all<T>(values: readonly MaybePromise<T>[]): MaybePromise<T[]> {
-  return values.some(isPromise) ? Promise.all(values) : (values as T[]);
-}
-
-interface Resolved<R> {
-  readonly location: string;
-  readonly route: R;
-  readonly match: RouteMatch;
-}
-
 type Task = (generation: number) => MaybePromise<void>;
 
-const MAX_REDIRECTS = 8;
-
-export class Navigator<R extends RouteShape<C>, C> implements Navigation {
+export class PageStack<R extends RouteShape<C>, C> implements Navigation {
   readonly #routes: readonly R[];
   readonly #notFound: R;
   readonly #history: HistoryPort;
@@ -175,11 +74,18 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
   #generation = 0;
   /** A task is waiting for a guard. */
   #pending = false;
-  /** `history.back()` was called and its popstate has not arrived yet. */
-  #waitingForPop = false;
+  /**
+   * A move back through the history was asked for and its popstate has not arrived yet:
+   * a page's pop, or a step off overlay entries.
+   */
+  #waitingForPop: 'page' | 'overlay' | undefined;
+  #overlays: readonly OverlayEntry[] = Object.freeze([]);
+  /** Scroll offsets by page key, written into each history entry. */
+  readonly #scrolls = new Map<string, number>();
+  readonly #scrollOf = (key: string): number | undefined => this.#scrolls.get(key);
   readonly #queue: Task[] = [];
 
-  constructor({ routes, notFound, history, context, newKey = defaultKey }: NavigatorOptions<R, C>) {
+  constructor({ routes, notFound, history, context, newKey = defaultKey }: PageStackOptions<R, C>) {
     this.#routes = routes;
     this.#notFound = notFound;
     this.#history = history;
@@ -197,6 +103,10 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
     return this.#top?.location ?? this.#startLocation;
   }
 
+  get overlays(): readonly OverlayEntry[] {
+    return this.#overlays;
+  }
+
   /** Follows the snapshot; the browser's popstate is listened to while anyone follows. */
   readonly subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
@@ -212,14 +122,15 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
 
   readonly go = (location: string): void => {
     this.#run((generation) =>
-      then(this.#resolve(location), (target) => {
+      andThen(this.#resolveAt(location), (target) => {
         if (generation !== this.#generation) return;
         const stack = this.#snapshot.stack;
         const top = this.#top;
         // A second tap on the tab that is showing alone changes nothing.
         if (stack.length === 1 && top?.location === target.location) return;
         const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, top));
-        this.#history.push(record([entry]), entry.location);
+        this.#history.push(writeRecord([entry], [], this.#scrollOf), entry.location);
+        this.#setOverlays([]);
         this.#show([entry], 'in');
       }),
     );
@@ -227,36 +138,112 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
 
   readonly push = (location: string): void => {
     this.#run((generation) =>
-      then(this.#resolve(location), (target) => {
+      andThen(this.#resolveAt(location), (target) => {
         if (generation !== this.#generation) return;
         const top = this.#top;
         // The page is on top already (a double tap): one page is enough.
         if (top?.location === target.location) return;
         const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, top));
         const stack = [...this.#snapshot.stack, entry];
-        this.#history.push(record(stack), entry.location);
+        this.#history.push(writeRecord(stack, this.#overlays, this.#scrollOf), entry.location);
         this.#show(stack, 'in');
+      }),
+    );
+  };
+
+  readonly replace = (location: string): void => {
+    // The top page's overlay entries go first, so the page's own entry is the one replaced.
+    this.#run(() => {
+      const top = this.#top;
+      if (!top) return;
+      const own = this.#overlays.filter((o) => o.page === top.key).length;
+      if (own === 0) return;
+      this.#setOverlays(this.#overlays.filter((o) => o.page !== top.key));
+      this.#stepBack(own, 'overlay');
+    });
+    this.#run((generation) =>
+      andThen(this.#resolveAt(location), (target) => {
+        if (generation !== this.#generation) return;
+        const stack = this.#snapshot.stack;
+        const below = stack.at(-2);
+        const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, below));
+        const next = [...stack.slice(0, -1), entry];
+        this.#history.replace(writeRecord(next, this.#overlays, this.#scrollOf), entry.location);
+        this.#show(next, 'in');
       }),
     );
   };
 
   readonly pop = (): void => {
     // Another tap before the browser has answered the first would leave one page too many.
-    if (this.#waitingForPop) return;
+    if (this.#waitingForPop === 'page') return;
     this.#run(() => {
-      if (this.#snapshot.stack.length < 2) return;
-      this.#waitingForPop = true;
-      this.#history.back();
+      const top = this.#top;
+      if (!top || this.#snapshot.stack.length < 2) return;
+      // Past the page's own overlay entries to the entry below the page.
+      const own = this.#overlays.filter((o) => o.page === top.key).length;
+      this.#stepBack(own + 1, 'page');
     });
   };
 
-  readonly canPop = (): boolean => this.#snapshot.stack.length - (this.#waitingForPop ? 1 : 0) > 1;
+  readonly canPop = (): boolean =>
+    this.#snapshot.stack.length - (this.#waitingForPop === 'page' ? 1 : 0) > 1;
 
   readonly back = (): void => {
-    if (this.#waitingForPop) return;
+    if (this.#waitingForPop === 'page') return;
     if (this.canPop()) this.pop();
     else this.go(startPath);
   };
+
+  readonly openOverlay = (
+    page: string,
+    name: string,
+    reload: OverlayReload,
+    depth: number,
+  ): void => {
+    this.#run(() => {
+      const top = this.#top;
+      if (!top || top.key !== page) return;
+      const open = this.#overlays.filter((o) => o.page === page && o.name === name).length;
+      if (open !== depth) return;
+      const overlay: OverlayEntry = Object.freeze({ key: this.#newKey(), page, name, reload });
+      const overlays = [...this.#overlays, overlay];
+      this.#history.push(writeRecord(this.#snapshot.stack, overlays, this.#scrollOf), top.location);
+      this.#setOverlays(overlays);
+    });
+  };
+
+  readonly closeOverlay = (key: string): void => {
+    this.#run(() => {
+      const at = this.#overlays.findIndex((o) => o.key === key);
+      if (at < 0) return;
+      const count = this.#overlays.length - at;
+      const top = this.#top;
+      const closing = this.#overlays[at] as OverlayEntry;
+      this.#setOverlays(this.#overlays.slice(0, at));
+      // Entries of a covered page lie below the pages over it: they are stepped off later,
+      // when the browser comes back to them.
+      if (closing.page === top?.key) this.#stepBack(count, 'overlay');
+    });
+  };
+
+  /** Where a page was scrolled to when it was last recorded (after a reload, say). */
+  recordedScroll(pageKey: string): number | undefined {
+    return this.#scrolls.get(pageKey);
+  }
+
+  /** The view reports a page's scroll offset once scrolling has settled. */
+  saveScroll(pageKey: string, offset: number): void {
+    if (!Number.isFinite(offset) || this.#scrolls.get(pageKey) === offset) return;
+    this.#scrolls.set(pageKey, Math.max(0, offset));
+    const top = this.#top;
+    // Mid-move the browser's current entry may not be this stack's yet; the next write has it.
+    if (!top || this.#blocked || !this.#snapshot.stack.some((e) => e.key === pageKey)) return;
+    this.#history.replace(
+      writeRecord(this.#snapshot.stack, this.#overlays, this.#scrollOf),
+      top.location,
+    );
+  }
 
   /** The view reports that the transition has played to its end. */
   finishTransition(id: number): void {
@@ -269,7 +256,7 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
   }
 
   get #blocked(): boolean {
-    return this.#pending || this.#waitingForPop;
+    return this.#pending || this.#waitingForPop !== undefined;
   }
 
   // Operations run one at a time, in order; most finish at once, a guard may make one wait.
@@ -308,8 +295,8 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
   }
 
   readonly #onPop = (event: PopEvent): void => {
-    const ours = this.#waitingForPop;
-    this.#waitingForPop = false;
+    const ours = this.#waitingForPop !== undefined;
+    this.#waitingForPop = undefined;
     if (!ours) {
       // The user moved through history: what was waiting belongs to a page no longer shown.
       this.#generation++;
@@ -322,36 +309,71 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
 
   #arrive(event: PopEvent, generation: number): MaybePromise<void> {
     const recorded = readRecord(event.state);
-    if (recorded) return this.#restore(recorded, event.uaTransition ? 'none' : 'auto', generation);
+    if (recorded) {
+      // Forward onto an overlay that has been closed since: step back off it, so the
+      // button seems to do nothing rather than land on an entry that shows nothing.
+      const dead = recorded.overlays.findIndex((o) => !this.#overlays.some((l) => l.key === o.key));
+      if (dead >= 0) {
+        this.#stepBack(recorded.overlays.length - dead, 'overlay');
+        return;
+      }
+      return this.#restore(recorded, event.uaTransition ? 'none' : 'auto', generation);
+    }
     const location = normalizeLocation(event.location);
-    // Someone else's entry over the same page (an open sheet): nothing to change.
+    // An entry of no record at the location shown (a fragment jump): nothing to change.
     if (location === this.location) return;
-    return then(this.#resolve(location), (target) => {
+    return andThen(this.#resolveAt(location), (target) => {
       if (generation !== this.#generation) return;
       const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, this.#top));
-      this.#history.replace(record([entry]), entry.location);
+      this.#history.replace(writeRecord([entry], [], this.#scrollOf), entry.location);
+      this.#setOverlays([]);
       this.#show([entry], event.uaTransition ? 'none' : 'in');
     });
   }
 
   #start(generation: number): MaybePromise<void> {
     const recorded = readRecord(this.#history.state);
-    const top = recorded?.at(-1);
+    const top = recorded?.pages.at(-1);
     // A reload keeps the recorded pages; an address typed in starts a stack of its own.
     if (recorded && top && normalizeLocation(top.location) === this.#startLocation) {
-      return this.#restore(recorded, 'none', generation);
+      // Overlays that ask to be restored stay open; from the first that does not, the
+      // entries are stepped off (every later one lies above it).
+      const kept = recorded.overlays.findIndex((o) => o.reload !== 'restore');
+      const keep = kept < 0 ? recorded.overlays.length : kept;
+      const overlays = recorded.overlays.slice(0, keep);
+      this.#overlays = Object.freeze(overlays);
+      return andThen(this.#restore({ pages: recorded.pages, overlays }, 'none', generation), () => {
+        const drop = recorded.overlays.length - keep;
+        if (drop > 0 && generation === this.#generation) this.#stepBack(drop, 'overlay');
+      });
     }
-    return then(this.#resolve(this.#startLocation), (target) => {
+    return andThen(this.#resolveAt(this.#startLocation), (target) => {
       if (generation !== this.#generation) return;
       const entry = this.#entry(target, this.#newKey(), this.#frameAfter(target, undefined));
-      this.#history.replace(record([entry]), entry.location);
+      this.#history.replace(writeRecord([entry], [], this.#scrollOf), entry.location);
       this.#show([entry], 'none');
     });
   }
 
+  /** Moves back `count` entries; operations asked for meanwhile wait for the browser. */
+  #stepBack(count: number, kind: 'page' | 'overlay'): void {
+    this.#waitingForPop = kind;
+    // The answer must be heard even before the view has started following.
+    this.#unlisten ??= this.#history.listen(this.#onPop);
+    if (count === 1) this.#history.back();
+    else this.#history.go(-count);
+  }
+
+  #setOverlays(overlays: readonly OverlayEntry[]): void {
+    const before = this.#overlays;
+    if (overlays.length === before.length && overlays.every((o, i) => o === before[i])) return;
+    this.#overlays = Object.freeze([...overlays]);
+    for (const listener of [...this.#listeners]) listener();
+  }
+
   /** Shows a recorded stack: pages still alive are kept as they are, the others built anew. */
   #restore(
-    recorded: readonly Recorded[],
+    { pages: recorded, overlays }: HistoryRecord,
     animate: 'auto' | 'none',
     generation: number,
   ): MaybePromise<void> {
@@ -359,8 +381,8 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
     for (const entry of this.#snapshot.stack) alive.set(entry.key, entry);
     const leaving = this.#snapshot.leaving;
     if (leaving) alive.set(leaving.key, leaving);
-    const targets = recorded.map((r) => alive.get(r.key) ?? this.#resolve(r.location));
-    return then(all(targets), (resolved) => {
+    const targets = recorded.map((r) => alive.get(r.key) ?? this.#resolveAt(r.location));
+    return andThen(all(targets), (resolved) => {
       if (generation !== this.#generation) return;
       const stack: Entry<R>[] = [];
       resolved.forEach((target, i) => {
@@ -375,7 +397,17 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
             ? undefined
             : (r.frame ?? this.#frameAfter(target, below));
         stack.push(this.#entry(target, r.key, frame));
+        // A page built anew from the record starts where it was scrolled to.
+        if (r.scroll !== undefined) this.#scrolls.set(r.key, r.scroll);
       });
+      // A page sent elsewhere by its guard is not the page that opened its overlays.
+      const kept = new Set(
+        stack.filter((entry, i) => entry.location === recorded[i]?.location).map((e) => e.key),
+      );
+      const live = overlays
+        .map((o) => this.#overlays.find((l) => l.key === o.key) ?? o)
+        .filter((o) => kept.has(o.page));
+      this.#setOverlays(live);
       const before = this.#snapshot.stack;
       const same = stack.length === before.length && stack.every((entry, i) => entry === before[i]);
       if (same) return;
@@ -383,7 +415,12 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
         const r = recorded[i] as Recorded;
         return entry.location !== r.location || entry.frame !== r.frame;
       });
-      if (changed) this.#history.replace(record(stack), (stack.at(-1) as Entry<R>).location);
+      if (changed) {
+        this.#history.replace(
+          writeRecord(stack, live, this.#scrollOf),
+          (stack.at(-1) as Entry<R>).location,
+        );
+      }
       this.#show(stack, animate === 'none' ? 'none' : this.#directionTo(stack));
     });
   }
@@ -412,26 +449,8 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
     });
   }
 
-  #resolve(location: string, hops = 0): MaybePromise<Resolved<R>> {
-    const normalized = normalizeLocation(location);
-    const found = matchLocation(this.#routes, normalized);
-    if (!found) {
-      const q = normalized.indexOf('?');
-      const path = q < 0 ? normalized : normalized.slice(0, q);
-      return {
-        location: normalized,
-        route: this.#notFound,
-        match: { path, search: q < 0 ? '' : normalized.slice(q), params: {} },
-      };
-    }
-    const resolved = { location: normalized, route: found.route, match: found.match };
-    const guard = found.route.guard;
-    if (!guard || hops >= MAX_REDIRECTS) return resolved;
-    return then(guard(this.#context), (redirect) =>
-      redirect === undefined || normalizeLocation(redirect) === normalized
-        ? resolved
-        : this.#resolve(redirect, hops + 1),
-    );
+  #resolveAt(location: string): MaybePromise<Resolved<R>> {
+    return resolveLocation(this.#routes, this.#notFound, this.#context, location);
   }
 
   #show(stack: readonly Entry<R>[], direction: 'in' | 'out' | 'none'): void {
@@ -456,6 +475,11 @@ export class Navigator<R extends RouteShape<C>, C> implements Navigation {
 
   #set(snapshot: RouterSnapshot<R>): void {
     this.#snapshot = Object.freeze(snapshot);
+    for (const key of this.#scrolls.keys()) {
+      if (!snapshot.stack.some((e) => e.key === key) && snapshot.leaving?.key !== key) {
+        this.#scrolls.delete(key);
+      }
+    }
     for (const listener of [...this.#listeners]) listener();
   }
 }

@@ -1,4 +1,5 @@
-import { Navigator, type HistoryPort, type PopEvent } from './navigator';
+import { FakeHistory } from './fake-history';
+import { PageStack } from './page-stack';
 import { pageLayers } from './page-layers';
 import type { GuardResult, RouteShape } from './route-match';
 
@@ -26,46 +27,6 @@ const routes: TestRoute[] = [
 ];
 const notFound: TestRoute = { name: 'notFound', pattern: '', navigator: 'root' };
 
-/** Session history as a browser keeps it; back() answers later, as browsers do. */
-class FakeHistory implements HistoryPort {
-  entries: { state: unknown; location: string }[];
-  index = 0;
-  readonly #listeners = new Set<(event: PopEvent) => void>();
-
-  constructor(location = '/', state: unknown = null) {
-    this.entries = [{ state, location }];
-  }
-  get state(): unknown {
-    return this.entries[this.index]?.state;
-  }
-  get location(): string {
-    return this.entries[this.index]?.location ?? '/';
-  }
-  push(state: unknown, location: string): void {
-    this.entries.splice(this.index + 1, Infinity, { state: structuredClone(state), location });
-    this.index++;
-  }
-  replace(state: unknown, location: string): void {
-    this.entries[this.index] = { state: structuredClone(state), location };
-  }
-  back(): void {
-    setTimeout(() => this.traverse(-1), 0);
-  }
-  /** The browser's own back and forward buttons. */
-  traverse(delta: number, uaTransition = false): void {
-    const next = this.index + delta;
-    if (next < 0 || next >= this.entries.length) return;
-    this.index = next;
-    for (const listener of this.#listeners) {
-      listener({ state: this.state, location: this.location, uaTransition });
-    }
-  }
-  listen(onPop: (event: PopEvent) => void): () => void {
-    this.#listeners.add(onPop);
-    return () => this.#listeners.delete(onPop);
-  }
-}
-
 function setup(
   location = '/',
   { signedIn = true as TestContext['signedIn'], state = null as unknown } = {},
@@ -73,7 +34,7 @@ function setup(
   const history = new FakeHistory(location, state);
   let n = 0;
   const context: TestContext = { signedIn };
-  const router = new Navigator({ routes, notFound, history, context, newKey: () => `k${++n}` });
+  const router = new PageStack({ routes, notFound, history, context, newKey: () => `k${++n}` });
   router.subscribe(() => {});
   const names = () => router.snapshot.stack.map((e) => e.route.name);
   const locations = () => router.snapshot.stack.map((e) => e.location);
@@ -141,7 +102,7 @@ describe('the navigator', () => {
   it.each([
     [
       'push the same page twice',
-      (r: Navigator<TestRoute, TestContext>) => {
+      (r: PageStack<TestRoute, TestContext>) => {
         r.push('/item/1');
         r.push('/item/1');
       },
@@ -149,7 +110,7 @@ describe('the navigator', () => {
     ],
     [
       'tap the tab that shows twice',
-      (r: Navigator<TestRoute, TestContext>) => {
+      (r: PageStack<TestRoute, TestContext>) => {
         r.go('/search');
         r.go('/search');
       },
@@ -157,7 +118,7 @@ describe('the navigator', () => {
     ],
     [
       'tap the guarded button twice while signed out',
-      (r: Navigator<TestRoute, TestContext>) => {
+      (r: PageStack<TestRoute, TestContext>) => {
         r.push('/sell');
         r.push('/sell');
       },
@@ -214,7 +175,7 @@ describe('the navigator', () => {
     router.push('/search');
     router.push('/item/1');
     const keys = router.snapshot.stack.map((e) => e.key);
-    const reloaded = new Navigator({
+    const reloaded = new PageStack({
       routes,
       notFound,
       history,
@@ -226,6 +187,30 @@ describe('the navigator', () => {
     expect(typed.names()).toEqual(['item']);
   });
 
+  it('keeps the scroll offset of every page in its history entry, so a reload puts each back', async () => {
+    const { router, history } = setup('/home');
+    const [home] = router.snapshot.stack.map((e) => e.key);
+    router.saveScroll(home ?? '', 640);
+    router.push('/search');
+    const search = router.snapshot.stack.at(-1)?.key ?? '';
+    router.saveScroll(search, 120);
+    router.saveScroll(search, 0);
+    const reload = () => new PageStack({ routes, notFound, history, context: { signedIn: true } });
+    const reloaded = reload();
+    expect(reloaded.recordedScroll(home ?? '')).toBe(640);
+    expect(reloaded.recordedScroll(search)).toBeUndefined();
+    // Back on the first entry, which was written before the search page existed.
+    history.traverse(-1);
+    await settle();
+    expect(reload().recordedScroll(home ?? '')).toBe(640);
+  });
+
+  it.each([-5, Number.NaN, '12', Infinity])('ignores a recorded offset of %s', (scroll) => {
+    const state = { velmoraPages: [{ key: 'a', location: '/home', scroll }] };
+    const { router } = setup('/home', { state });
+    expect(router.recordedScroll('a')).toBeUndefined();
+  });
+
   it('ignores a record that does not fit the address or is malformed', () => {
     const foreign = { velmoraPages: [{ key: 'x', location: '/search' }] };
     expect(setup('/home', { state: foreign }).locations()).toEqual(['/home']);
@@ -233,12 +218,12 @@ describe('the navigator', () => {
     expect(setup('/home', { state: junk }).locations()).toEqual(['/home']);
   });
 
-  it('leaves the pages alone when someone else adds an entry over the same page', () => {
+  it('leaves the pages alone on entries it did not record over the same page', () => {
     const { router, history } = setup('/home');
     router.push('/search');
     const stack = router.snapshot.stack;
-    history.push({ ...(history.state as object), sheet: 1 }, '/search');
-    history.push({ sheet: 2 }, '/search');
+    history.push(null, '/search');
+    history.push(null, '/search');
     history.traverse(-1);
     history.traverse(-1);
     history.traverse(1);
@@ -284,7 +269,7 @@ describe('the navigator', () => {
   it('restores a reloaded guarded page through its guard', () => {
     const { router, history } = setup('/home');
     router.push('/sell');
-    const reloaded = new Navigator({
+    const reloaded = new PageStack({
       routes,
       notFound,
       history,
