@@ -3,7 +3,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { VelmoraVudadApp } from './app';
 import { Container, ContainerProvider } from './providers/bridge';
 import { firstPageReady } from './router/first-page';
-import { prefetchOtherScreens } from './router/prefetch';
+import { loadScreensOnIntent, prefetchOtherScreens } from './router/prefetch';
 import { routerProvider } from './router/router-provider';
 import type { EarlyInput } from './early-input';
 import { media } from './theme/breakpoints';
@@ -56,6 +56,7 @@ export function start(early: EarlyInput): void {
   // Not render-blocking: see fonts-late.css.
   void import('./theme/fonts-late.css');
   prefetchOtherScreens();
+  loadScreensOnIntent();
 }
 
 /**

@@ -1,3 +1,6 @@
+import { matchLocation } from './route-match';
+import { appRoutes } from './routes';
+
 // Other screens' code, fetched after the first page has loaded (and its photo with it), so
 // a page opened later starts at once. Only fetched: nothing runs and no stylesheet applies
 // until that page is opened.
@@ -30,4 +33,22 @@ export function prefetchOtherScreens(): void {
     });
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
+}
+
+/**
+ * A link about to be followed (pressed, focused or pointed at) has its screen's code run
+ * at once, so the page opens drawn instead of waiting for it.
+ */
+export function loadScreensOnIntent(): void {
+  const onIntent = (event: Event) => {
+    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    const href = link?.getAttribute('href');
+    if (!href?.startsWith('/')) return;
+    matchLocation(appRoutes, href)
+      ?.route.screen.load()
+      .catch(() => undefined);
+  };
+  for (const type of ['pointerdown', 'pointerover', 'focusin']) {
+    document.addEventListener(type, onIntent, { capture: true, passive: true });
+  }
 }

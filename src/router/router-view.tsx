@@ -115,8 +115,6 @@ function PageFrame<C>({
   const savedScroll = useRef<number | undefined>(undefined);
   const attach = useCallback((element: HTMLDivElement | null) => {
     ref.current = element;
-    // A page taken over from the built HTML keeps where it was scrolled before the app ran.
-    if (element && savedScroll.current === 0) savedScroll.current = element.scrollTop;
     // Hiding detaches the ref; the page keeps naming the same element meanwhile.
     if (element) setScrollElement(element);
   }, []);
@@ -184,6 +182,8 @@ function PageFrame<C>({
     <div
       ref={attach}
       className={styles.page}
+      // Firefox would stop Tab on the scroller itself; clicks still focus it for key scrolling.
+      tabIndex={-1}
       data-location={entry.location}
       // Covered pages, and a page under its own modal sheet, take no focus or taps.
       inert={!isTop || covers > 0}
