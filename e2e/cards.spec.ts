@@ -104,18 +104,22 @@ test.describe('grid', () => {
 });
 
 test.describe('top bar', () => {
-  test('leaves with the content and comes back fully on any scroll up', async ({ page }) => {
+  test('leaves with the content, comes back fully on any scroll up and never rests half shown', async ({
+    page,
+  }) => {
     await photos(page, 'fail');
     await openLab(page, 390, 'grid', 800);
     expect(await barTop(page)).toBe(0);
+    // Stopped before the bar is scrolled past: back in.
     await scrollTo(page, 30);
-    await expect.poll(() => barTop(page)).toBe(-30);
+    await expect.poll(() => barTop(page)).toBe(0);
     await scrollTo(page, 900);
     await expect.poll(() => barTop(page)).toBe(-64);
     await scrollTo(page, 899);
     await expect.poll(() => barTop(page)).toBe(0);
+    // 40 of its 64 gone when scrolling stops: the rest goes too.
     await scrollTo(page, 939);
-    await expect.poll(() => barTop(page)).toBe(-40);
+    await expect.poll(() => barTop(page)).toBe(-64);
   });
 
   test('is onyx at 95 % over the content', async ({ page }) => {

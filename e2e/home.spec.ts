@@ -118,8 +118,9 @@ test('the bar is transparent up to 100 and onyx at 95 % beyond', async ({ page }
 test('the bar leaves with the page and slides back on any scroll up', async ({ page }) => {
   await openHome(page, 1280);
   expect(await barTop(page)).toBe(0);
+  // Stopped before the bar is scrolled past, it comes back in rather than rest half shown.
   await scrollTo(page, 40);
-  await expect.poll(() => barTop(page)).toBe(-40);
+  await expect.poll(() => barTop(page)).toBe(0);
   await scrollTo(page, 900);
   await expect.poll(() => barTop(page)).toBe(-64);
   await scrollTo(page, 899);
@@ -138,6 +139,36 @@ test('with the hero photo failing the tagline and search stay readable', async (
     await failed.evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundColor),
   ).toBe('rgb(26, 26, 26)');
 });
+
+for (const [width, ends] of [
+  [390, ['end', 'both', 'start']],
+  [1280, [null]],
+] as const) {
+  test(`at ${width} the hero chips fade only at ends that hide more: ${ends.join(', ')}`, async ({
+    page,
+  }) => {
+    await openHome(page, width);
+    const line = page.getByRole('group', { name: 'Category' }).locator('xpath=..');
+    const fade = () => line.evaluate((el) => getComputedStyle(el).maskImage);
+    const positions = [0, 20, 1000];
+    for (const [i, more] of ends.entries()) {
+      await line.evaluate((el, left) => el.scrollTo({ left }), positions[i] ?? 0);
+      if (more === null) {
+        await expect(line).not.toHaveAttribute('data-more');
+        expect(await fade()).toBe('none');
+      } else {
+        await expect(line).toHaveAttribute('data-more', more);
+        expect(await fade()).toContain('gradient');
+      }
+    }
+    // Scrolled to its end, the line shows the last chip whole.
+    const chip = await page.getByRole('button', { name: 'Watches' }).boundingBox();
+    const box = await line.boundingBox();
+    expect((chip?.x ?? 0) + (chip?.width ?? 0)).toBeLessThanOrEqual(
+      (box?.x ?? 0) + (box?.width ?? 0),
+    );
+  });
+}
 
 for (const photos of ['fail', 'serve'] as const) {
   for (const width of [390, 800, 1280]) {

@@ -91,7 +91,7 @@ test.describe('search page', () => {
     await expect(dialog.getByRole('button', { pressed: true })).toHaveText(['Watches', 'Price ↓']);
   });
 
-  test('plain /search keeps an earlier query in force behind an empty, focused field', async ({
+  test('plain /search keeps an earlier query in force and shows it in the focused field', async ({
     page,
   }) => {
     await page.goto('/search?q=marina');
@@ -100,12 +100,30 @@ test.describe('search page', () => {
     await tab(page, 'Home').click();
     await tab(page, 'Search').click();
     await expect(page).toHaveURL(/\/search$/);
-    await expect(field(page)).toHaveValue('');
+    // What the field shows is what the results follow, and it can be cleared from there.
+    await expect(field(page)).toHaveValue('marina');
+    await expect(page.getByRole('button', { name: 'Clear search' })).toBeVisible();
     await expect(field(page)).toBeFocused();
     await expect(count(page)).toHaveText('3 results');
     await expect(chipStrip(page)).toBeVisible();
     await expect(chipStrip(page).getByRole('listitem')).toHaveCount(0);
     await expect(filterButton(page)).toHaveCSS('color', GOLD);
+
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await expect(count(page)).toHaveText('20 results');
+    await expect(filterButton(page)).toHaveCSS('color', ASH);
+  });
+
+  test('the search key puts the keyboard away; the results are already there', async ({ page }) => {
+    await page.goto('/search');
+    await expect(field(page)).toBeFocused();
+    await field(page).pressSequentially('rolex');
+    await expect(count(page)).toHaveText('1 results');
+    await field(page).press('Enter');
+    await expect(field(page)).not.toBeFocused();
+    await expect(field(page)).toHaveValue('rolex');
+    await expect(count(page)).toHaveText('1 results');
+    await expect(page).toHaveURL(/\/search$/);
   });
 
   test('typing narrows the results on each keystroke; the clear icon follows the text', async ({
@@ -287,7 +305,7 @@ test.describe('filter sheet', () => {
     await expect(sheet(page)).toHaveCount(0);
   });
 
-  for (const way of ['Escape', 'barrier', 'drag', 'back'] as const) {
+  for (const way of ['Escape', 'barrier', 'drag', 'drag by title', 'back'] as const) {
     test(`${way} closes without applying and keeps the search page`, async ({ page }) => {
       await page.goto('/home');
       await tab(page, 'Search').click();
@@ -297,14 +315,19 @@ test.describe('filter sheet', () => {
 
       if (way === 'Escape') await page.keyboard.press('Escape');
       if (way === 'barrier') await page.mouse.click(195, 100);
-      if (way === 'drag') {
+      if (way.startsWith('drag')) {
         const top = await dialog.boundingBox();
-        if (!top) throw new Error('no sheet');
-        await page.mouse.move(195, top.y + 8);
+        const title = await dialog.getByRole('heading', { name: 'Filters' }).boundingBox();
+        if (!top || !title) throw new Error('no sheet');
+        // From the handle, or with a mouse from the header's title.
+        const y = way === 'drag' ? top.y + 8 : title.y + title.height / 2;
+        const x = way === 'drag' ? 195 : title.x + title.width / 2;
+        await page.mouse.move(x, y);
         await page.mouse.down();
-        await page.mouse.move(195, top.y + 400, { steps: 12 });
-        // The sheet follows the pointer before it is let go.
+        await page.mouse.move(x, y + 400, { steps: 12 });
+        // The sheet follows the pointer before it is let go, and no text gets selected.
         expect((await dialog.boundingBox())?.y).toBeGreaterThan(top.y + 200);
+        expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
         await page.mouse.up();
       }
       if (way === 'back') await page.goBack();

@@ -60,6 +60,7 @@ export function FilterSheet() {
 
   return (
     <>
+      {/* Outside the content, so a mouse drags the sheet down from here as from the handle. */}
       <div className={styles.header}>
         <Drawer.Title className={styles.title}>Filters</Drawer.Title>
         <button type="button" className={styles.clear} onClick={() => setPending(clearedPending)}>
@@ -67,40 +68,47 @@ export function FilterSheet() {
         </button>
       </div>
 
-      <SectionLabel id={`${ids}category`} text="Category" gap="top" />
-      <div className={styles.chips} data-count="4" role="group" aria-labelledby={`${ids}category`}>
-        {categoryChoices.map(({ label, value }) => (
-          <Chip
-            key={label}
-            label={label}
-            selected={pending.category === value}
-            onSelect={() => update({ category: value })}
-          />
-        ))}
-      </div>
+      <Drawer.Content className={styles.content}>
+        <SectionLabel id={`${ids}category`} text="Category" gap="top" />
+        <div
+          className={styles.chips}
+          data-count="4"
+          role="group"
+          aria-labelledby={`${ids}category`}
+        >
+          {categoryChoices.map(({ label, value }) => (
+            <Chip
+              key={label}
+              label={label}
+              selected={pending.category === value}
+              onSelect={() => update({ category: value })}
+            />
+          ))}
+        </div>
 
-      <SectionLabel id={`${ids}price`} text={priceRangeLabel(pending.range)} gap="price" />
-      <PriceSlider
-        labelId={`${ids}price`}
-        range={pending.range}
-        onChange={(range) => update({ range })}
-      />
+        <SectionLabel id={`${ids}price`} text={priceRangeLabel(pending.range)} gap="price" />
+        <PriceSlider
+          labelId={`${ids}price`}
+          range={pending.range}
+          onChange={(range) => update({ range })}
+        />
 
-      <SectionLabel id={`${ids}sort`} text="Sort By" gap="sort" />
-      <div className={styles.chips} data-count="3" role="group" aria-labelledby={`${ids}sort`}>
-        {sortChoices.map(({ label, value }) => (
-          <Chip
-            key={value}
-            label={label}
-            selected={pending.sort === value}
-            onSelect={() => update({ sort: value })}
-          />
-        ))}
-      </div>
+        <SectionLabel id={`${ids}sort`} text="Sort By" gap="sort" />
+        <div className={styles.chips} data-count="3" role="group" aria-labelledby={`${ids}sort`}>
+          {sortChoices.map(({ label, value }) => (
+            <Chip
+              key={value}
+              label={label}
+              selected={pending.sort === value}
+              onSelect={() => update({ sort: value })}
+            />
+          ))}
+        </div>
 
-      <div className={styles.apply}>
-        <VelmoraButton label="Apply Filters" onPressed={apply} />
-      </div>
+        <div className={styles.apply}>
+          <VelmoraButton label="Apply Filters" onPressed={apply} />
+        </div>
+      </Drawer.Content>
     </>
   );
 }
@@ -224,11 +232,9 @@ export function FilterSheetModal({ open, onClose }: { open: boolean; onClose: ()
         <Drawer.Viewport className={styles.viewport}>
           <Drawer.Popup className={styles.popup}>
             <div className={styles.handle} aria-hidden="true" />
-            <Drawer.Content className={styles.content}>
-              <CloseSheet value={onClose}>
-                <FilterSheet key={session} />
-              </CloseSheet>
-            </Drawer.Content>
+            <CloseSheet value={onClose}>
+              <FilterSheet key={session} />
+            </CloseSheet>
           </Drawer.Popup>
         </Drawer.Viewport>
       </Drawer.Portal>

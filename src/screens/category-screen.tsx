@@ -1,5 +1,4 @@
 import { useMemo, useState } from 'react';
-import { BackButton } from '../components/back-button';
 import { EmptyState } from '../components/empty-state';
 import { ListingGrid } from '../components/listing-grid';
 import { TopBar } from '../components/top-bar';
@@ -47,8 +46,7 @@ export function CategoryScreen({ category: categoryKey }: { category: string }) 
 
   return (
     <div className={shellPage.page}>
-      <TopBar className={styles.bar}>
-        <BackButton className={styles.back} />
+      <TopBar className={styles.bar} back="always">
         <h1 className={styles.title}>{categoryTitle}</h1>
         <SortControl value={sortOption} onChange={setSortOption} />
       </TopBar>

@@ -29,14 +29,26 @@ describe('SearchScreen', () => {
     expect(criteria()).toMatchObject({ category: 'watches', sort: 'priceHighToLow' });
   });
 
-  it('without a query focuses the empty field and keeps the earlier query in force', async () => {
+  it('without a query keeps the one in force, shows it in the field and focuses it', async () => {
     const { criteria } = renderSearch('', (c) => c.notifier(searchProvider).setQuery('marina'));
     const field = screen.getByRole('searchbox');
-    expect(field).toHaveValue('');
+    // What the field shows is what the results follow.
+    expect(field).toHaveValue('marina');
+    expect(screen.getByRole('button', { name: 'Clear search' })).toBeVisible();
     await waitFor(() => expect(field).toHaveFocus());
     expect(criteria().query).toBe('marina');
     expect(screen.getByRole('status')).toHaveTextContent('3 results');
     expect(screen.getByRole('list', { name: 'Active filters' })).toBeEmptyDOMElement();
+  });
+
+  it('the search key puts the keyboard away and changes nothing else', async () => {
+    const { criteria } = renderSearch('');
+    const field = screen.getByRole('searchbox');
+    await waitFor(() => expect(field).toHaveFocus());
+    await userEvent.type(field, 'rolex{Enter}');
+    expect(field).not.toHaveFocus();
+    expect(field).toHaveValue('rolex');
+    expect(criteria().query).toBe('rolex');
   });
 
   it('sets the whole text as the query on every keystroke and clears with the icon', async () => {

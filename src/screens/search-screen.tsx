@@ -25,7 +25,8 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
   const filter = useProvider(searchProvider);
   const results = useProvider(filteredListingsProvider);
   const search = useNotifier(searchProvider);
-  const [text, setText] = useState(initialQuery);
+  // Without a query in the address the one in force stays, and the field shows it.
+  const [text, setText] = useState(() => initialQuery || filter.query);
   const fieldRef = useRef<HTMLInputElement>(null);
   // The sheet is an overlay entry of the page: browser back closes it; a reload drops it.
   const sheet = usePageOverlays('filter-sheet', 'drop');
@@ -45,8 +46,8 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
 
   return (
     <>
-      <div className={styles.screen}>
-        <TopBar>
+      <div className={`${shellPage.page} ${styles.screen}`}>
+        <TopBar className={styles.bar} back="wide">
           <div className={styles.barContent}>
             <SearchBar fieldRef={fieldRef} text={text} onEdit={edit} />
             <button
@@ -91,7 +92,6 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
           )}
         </main>
       </div>
-      <div className={styles.endSpace} aria-hidden="true" />
 
       {FilterSheetModal && (
         <FilterSheetModal open={sheet.depth > 0} onClose={() => sheet.closeFrom(0)} />
@@ -125,6 +125,13 @@ function SearchBar({
         placeholder="Search listings..."
         value={text}
         onChange={(event) => onEdit(event.target.value)}
+        onKeyDown={(event) => {
+          // The results are already live: the search key only puts the keyboard away.
+          if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
+            event.preventDefault();
+            event.currentTarget.blur();
+          }
+        }}
       />
       {text !== '' && (
         <button
@@ -147,7 +154,8 @@ function ActiveFilterChips({ filter }: { filter: ListingFilter }) {
   const search = useNotifier(searchProvider);
   const hasPrice = filter.minPrice !== undefined || filter.maxPrice !== undefined;
   return (
-    <div className={styles.chipStrip} role="list" aria-label="Active filters">
+    // Firefox would stop Tab on the scrolling strip as well as on its close icons.
+    <div className={styles.chipStrip} role="list" aria-label="Active filters" tabIndex={-1}>
       {filter.category !== undefined && (
         <FilterChip
           label={categoryNames[filter.category]}

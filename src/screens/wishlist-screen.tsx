@@ -24,7 +24,7 @@ export function WishlistScreen() {
 
   return (
     <div className={shellPage.page}>
-      <TopBar className={styles.bar}>
+      <TopBar className={styles.bar} back="wide">
         <h1 className={styles.title}>WISHLIST</h1>
         {saved.length > 0 && (
           <p className={`${shellPage.count} ${styles.count}`}>{saved.length} items</p>

@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent, type RefObject } from 'react';
 import { config } from '../../config';
 import { NetworkImage } from '../network-image';
 import { VelmoraIcons } from '../velmora-icons';
@@ -25,6 +25,8 @@ export function HeroSection({
   onSearch,
 }: HeroSectionProps) {
   const [text, setText] = useState('');
+  const chipScroller = useRef<HTMLDivElement>(null);
+  useOverflowEdges(chipScroller);
 
   const onSubmit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
@@ -52,7 +54,8 @@ export function HeroSection({
         <span className={styles.rule} aria-hidden="true" />
         <p className={styles.subtitle}>Vudad&apos;s Premier Luxury Marketplace</p>
         <div className={styles.searchBlock}>
-          <div className={styles.chipScroller}>
+          {/* The chips take focus; Firefox would also stop Tab on their scroller. */}
+          <div ref={chipScroller} className={styles.chipScroller} tabIndex={-1}>
             <div className={styles.chips} role="group" aria-label="Category">
               {categories.map((label, index) => (
                 <button
@@ -85,4 +88,31 @@ export function HeroSection({
       </div>
     </section>
   );
+}
+
+/**
+ * Marks which ends of a sideways scroller hide more content (`data-more="start|end|both"`),
+ * so its style can fade those edges as a sign that the line scrolls.
+ */
+function useOverflowEdges(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const scroller = ref.current;
+    if (!scroller) return;
+    const mark = () => {
+      const start = scroller.scrollLeft > 1;
+      const end = scroller.scrollLeft + scroller.clientWidth < scroller.scrollWidth - 1;
+      const more = start && end ? 'both' : start ? 'start' : end ? 'end' : undefined;
+      if (more) scroller.dataset.more = more;
+      else delete scroller.dataset.more;
+    };
+    mark();
+    scroller.addEventListener('scroll', mark, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(mark);
+    observer?.observe(scroller);
+    if (scroller.firstElementChild) observer?.observe(scroller.firstElementChild);
+    return () => {
+      scroller.removeEventListener('scroll', mark);
+      observer?.disconnect();
+    };
+  }, [ref]);
 }

@@ -29,7 +29,8 @@ export function SimilarListings({ listings }: { listings: readonly Listing[] }) 
         size={widthClass === 'mobile' ? 20 : 24}
         letterSpacing={3}
       />
-      <div className={styles.row}>
+      {/* Its cards take focus; Firefox would also stop Tab on the row itself. */}
+      <div className={styles.row} tabIndex={-1}>
         {listings.map((listing) => (
           <div key={listing.id} className={styles.cell}>
             <ListingCard

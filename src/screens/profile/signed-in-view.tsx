@@ -26,8 +26,8 @@ export function SignedInView({ user, onSignedOut }: { user: User; onSignedOut: (
   const sells = user.userType === 'seller' || user.userType === 'both';
 
   return (
-    <div className={`${shellPage.page} ${styles.page}`}>
-      <TopBar className={styles.bar}>
+    <div className={shellPage.page}>
+      <TopBar className={styles.bar} back="wide">
         <h1 className={styles.title}>PROFILE</h1>
       </TopBar>
       <main>
