@@ -66,27 +66,27 @@ export function routeAssets(manifest: Manifest, module: string, outDir: string):
   const entryKey = Object.keys(manifest).find(
     (key) => manifest[key]?.isEntry && key.endsWith('index.html'),
   );
+  // In the order the app adds them when it loads a chunk: what a chunk imports first (depth
+  // first), its own stylesheets after; the entry's are in the page already.
   const seen = new Set<string>();
-  const collect = (key: string, into: Set<string>) => {
+  const css: string[] = [];
+  const collect = (key: string, keep: boolean) => {
     if (seen.has(key)) return;
     seen.add(key);
     const chunk = manifest[key];
     if (!chunk) return;
-    into.add(key);
-    for (const imported of chunk.imports ?? []) collect(imported, into);
+    for (const imported of chunk.imports ?? []) collect(imported, keep);
+    if (keep) css.push(...(chunk.css ?? []));
   };
-  const entryChunks = new Set<string>();
-  if (entryKey) collect(entryKey, entryChunks);
-  const routeChunks = new Set<string>();
+  if (entryKey) collect(entryKey, false);
   // The app proper, which the entry loads once the page's photo is in, then the screen.
-  collect(appStart, routeChunks);
-  collect(module, routeChunks);
-  const chunks = [...routeChunks].map((key) => manifest[key] as ManifestChunk);
+  collect(appStart, true);
+  collect(module, true);
   const fonts = readdirSync(join(outDir, 'assets')).filter((file) =>
     firstFonts.some((pattern) => pattern.test(file)),
   );
   return {
-    css: [...new Set(chunks.flatMap((chunk) => chunk.css ?? []))].map((file) => `/${file}`),
+    css: [...new Set(css)].map((file) => `/${file}`),
     fonts: fonts.map((file) => `/assets/${file}`),
   };
 }

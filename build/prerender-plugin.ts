@@ -30,7 +30,12 @@ export function prerender(): Plugin {
     async closeBundle() {
       if (config.build.ssr) return;
       const outDir = resolve(config.root, config.build.outDir);
-      const ssrDir = resolve(config.root, 'node_modules/.cache/velmora-prerender');
+      // Under node_modules, so the rendered code finds React; one folder per build, as
+      // builds may run side by side.
+      const ssrDir = resolve(
+        config.root,
+        `node_modules/.cache/velmora-prerender-${process.pid}-${Date.now()}`,
+      );
       await build({
         configFile: false,
         root: config.root,
@@ -74,6 +79,7 @@ export function prerender(): Plugin {
       }
       writeFileSync(join(outDir, 'screen-files.json'), JSON.stringify(screenFiles(manifest)));
       rmSync(join(outDir, '.vite'), { recursive: true, force: true });
+      rmSync(ssrDir, { recursive: true, force: true });
     },
   };
 }
