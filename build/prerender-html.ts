@@ -94,8 +94,9 @@ export function routeAssets(manifest: Manifest, module: string, outDir: string):
 /** Every lazily loaded chunk's code and stylesheets, for prefetching after the first page. */
 export function screenFiles(manifest: Manifest): string[] {
   const files = new Set<string>();
-  for (const chunk of Object.values(manifest)) {
-    if (!chunk.isDynamicEntry) continue;
+  for (const [key, chunk] of Object.entries(manifest)) {
+    // The app's own chunks only: the test pages' fixtures are never the app's to run.
+    if (!chunk.isDynamicEntry || key.startsWith('src/lab/')) continue;
     for (const key of [chunk, ...(chunk.imports ?? []).map((key) => manifest[key])]) {
       if (!key) continue;
       files.add(`/${key.file}`);

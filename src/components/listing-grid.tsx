@@ -1,6 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { flushSync } from 'react-dom';
 import type { Listing } from '../models/listing';
 import { paths } from '../router/paths';
 import { useNavigation, usePage } from '../router/navigation';
@@ -134,7 +133,7 @@ function useScrollView(scroller: HTMLElement | null): ScrollView {
     };
     read();
     // Drawn in the frame of the scroll itself, so rows never lag behind it.
-    const onScroll = () => flushSync(read);
+    const onScroll = read;
     scroller.addEventListener('scroll', onScroll, { passive: true });
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(read);
     observer?.observe(scroller);

@@ -2,8 +2,8 @@ import { matchLocation } from './route-match';
 import { appRoutes } from './routes';
 
 // Other screens' code, fetched after the first page has loaded (and its photo with it), so
-// a page opened later starts at once. Only fetched: nothing runs and no stylesheet applies
-// until that page is opened.
+// a page opened later starts at once. Their stylesheets are only fetched: none applies
+// until its page is opened.
 
 /** Written by the build: every screen's code and stylesheets. */
 const listFile = '/screen-files.json';
@@ -23,6 +23,12 @@ export function prefetchOtherScreens(): void {
           );
           for (const file of files) {
             if (typeof file !== 'string' || present.has(file)) continue;
+            if (file.endsWith('.js')) {
+              // Run, so a page opened later draws at once; a screen's stylesheets are added
+              // only by opening it, never by its code running.
+              import(/* @vite-ignore */ file).catch(() => undefined);
+              continue;
+            }
             const link = document.createElement('link');
             link.rel = 'prefetch';
             link.href = file;
