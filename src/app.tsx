@@ -1,4 +1,5 @@
 import { MainShell } from './components/main-shell';
+import { StorageNotice } from './components/storage-notice';
 import { useProvider } from './providers/bridge';
 import { routerProvider } from './router/router-provider';
 import { RouterView } from './router/router-view';
@@ -9,5 +10,10 @@ import { RouterView } from './router/router-view';
  */
 export function VelmoraVudadApp() {
   const router = useProvider(routerProvider);
-  return <RouterView router={router} shell={MainShell} />;
+  return (
+    <>
+      <RouterView router={router} shell={MainShell} />
+      <StorageNotice />
+    </>
+  );
 }

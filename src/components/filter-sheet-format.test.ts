@@ -18,6 +18,14 @@ describe('formatPrice', () => {
     [1_500, '2K'],
     [2_500, '3K'],
     [0.5, '1'],
+    // Rounding up to the next unit is written in that unit.
+    [999_499, '999K'],
+    [999_500, '1.0M'],
+    [999_949, '1.0M'],
+    [1e21, '1000000000000000.0M'],
+    [NaN, '0'],
+    [Infinity, '0'],
+    [-Infinity, '0'],
   ])('writes %d as %s', (amount, text) => {
     expect(formatPrice(amount)).toBe(text);
   });

@@ -10,15 +10,21 @@ function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-/** 12,500,000 → "12.5M", 500,000 → "500K", 0 → "0". */
+/**
+ * 12,500,000 → "12.5M", 500,000 → "500K", 0 → "0". An amount that rounds up to the next
+ * unit is written in it (999,500 → "1.0M", not "1000K"); one that is not a number is "0".
+ */
 export function formatPrice(amount: number): string {
-  if (amount >= 1_000_000) {
+  if (!Number.isFinite(amount)) return '0';
+  const thousands = roundHalfAway(amount / 1_000);
+  if (amount >= 1_000_000 || thousands >= 1_000) {
     // Counted in tenths of a million so halves round on the exact amount.
-    const tenths = roundHalfAway(amount / 100_000);
-    return `${(tenths / 10).toFixed(1)}M`;
+    // Whole numbers as BigInt, which never turns to exponent notation ("1e+21").
+    const tenths = BigInt(roundHalfAway(amount / 100_000));
+    return `${tenths / 10n}.${tenths % 10n}M`;
   }
-  if (amount >= 1_000) return `${roundHalfAway(amount / 1_000)}K`;
-  return `${roundHalfAway(amount)}`;
+  if (amount >= 1_000) return `${thousands}K`;
+  return `${BigInt(roundHalfAway(amount))}`;
 }
 
 /** "Price Range (AED 500K – 12.5M)"; an end at the top of the control reads "Any". */

@@ -20,7 +20,10 @@ const neverAnswers: Preferences = {
   setString: () => new Promise(() => {}),
   getStringList: () => new Promise(() => {}),
   setStringList: () => new Promise(() => {}),
+  updateString: () => new Promise(() => {}),
+  updateStringList: () => new Promise(() => {}),
   remove: () => new Promise(() => {}),
+  subscribe: () => () => {},
 };
 
 export default function ProfileLab() {

@@ -3,16 +3,26 @@ import { config } from '../config';
 import { AuthException } from '../models/auth-exception';
 import { errorText, LoadState } from '../models/load-state';
 import { AuthService } from '../services/auth-service';
-import { MemoryPreferences, PreferenceDecodeError } from '../services/preferences';
+import {
+  MemoryPreferences,
+  PreferenceDecodeError,
+  PreferenceWriteError,
+} from '../services/preferences';
 import { Container } from './bridge';
 import { authProvider, authServiceProvider } from './auth-provider';
 import { preferencesProvider } from './preferences-provider';
+import { storageNoticeProvider } from './storage-notice-provider';
 
 function containerOn(preferences: MemoryPreferences): Container {
-  return new Container([
+  const service = new AuthService(preferences, config, {
+    hashIterations: 1000,
+    onUnsaved: () => container.notifier(storageNoticeProvider).report(),
+  });
+  const container: Container = new Container([
     [preferencesProvider, preferences],
-    [authServiceProvider, new AuthService(preferences, config, { hashIterations: 1000 })],
+    [authServiceProvider, service],
   ]);
+  return container;
 }
 
 /** Creates the sign-in state and lets its start-up read finish. */
@@ -90,7 +100,33 @@ describe('authProvider', () => {
     expect((await started(preferences)).state()).toEqual(LoadState.data(undefined));
   });
 
-  it('puts a refused write during a sign-in into the error state', async () => {
+  it('signs in for this tab when storage refuses to keep it, and tells of it', async () => {
+    const { auth, state, preferences, container } = await started();
+    vi.spyOn(preferences, 'setString').mockRejectedValue(
+      new PreferenceWriteError('velmora_user', new Error('quota')),
+    );
+    await settle(auth.login(config.demoEmail, config.demoPassword));
+    expect(state()).toMatchObject({ status: 'data', value: { id: 'demo_user' } });
+    expect(container.read(storageNoticeProvider)).toBe(1);
+  });
+
+  it("follows another tab's sign-in and sign-out at once", async () => {
+    const { state, preferences } = await started();
+    const saved = JSON.stringify({
+      id: 'u1',
+      name: 'Ann',
+      email: 'ann@mail.ae',
+      userType: 'seller',
+    });
+    preferences.changeFromOtherTab('velmora_user', saved);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state()).toMatchObject({ status: 'data', value: { id: 'u1', name: 'Ann' } });
+    preferences.changeFromOtherTab('velmora_user', undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state()).toEqual(LoadState.data(undefined));
+  });
+
+  it('puts another error during a sign-in into the error state', async () => {
     const { auth, state, preferences } = await started();
     vi.spyOn(preferences, 'setString').mockRejectedValue(new Error('storage disabled'));
     await settle(auth.login(config.demoEmail, config.demoPassword));

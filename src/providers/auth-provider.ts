@@ -4,16 +4,20 @@ import type { User, UserType } from '../models/user';
 import { AuthService } from '../services/auth-service';
 import { holderProvider, plainProvider, StateHolder, type Container } from './bridge';
 import { preferencesProvider } from './preferences-provider';
+import { storageNoticeProvider } from './storage-notice-provider';
 
 export const authServiceProvider = plainProvider<AuthService>(
   'authServiceProvider',
-  (container) => new AuthService(container.read(preferencesProvider), config),
+  (container) =>
+    new AuthService(container.read(preferencesProvider), config, {
+      onUnsaved: () => container.notifier(storageNoticeProvider).report(),
+    }),
 );
 
 /**
  * The sign-in state. Every operation resolves once its final state is set. Sign-in and
  * registration never reject: a failure, including storage that refuses a write, lands
- * in the error state.
+ * in the error state. A sign-in or sign-out in another tab is followed here at once.
  */
 export class AuthNotifier extends StateHolder<LoadState<User | undefined>> {
   readonly #service: AuthService;
@@ -21,6 +25,10 @@ export class AuthNotifier extends StateHolder<LoadState<User | undefined>> {
   constructor(container: Container) {
     super(container, LoadState.loading);
     this.#service = container.read(authServiceProvider);
+    container.read(preferencesProvider).subscribe((key) => {
+      // While this tab signs in, its own outcome is the one to show.
+      if (key === 'velmora_user' && this.state.status !== 'loading') void this.init();
+    });
     void this.init();
   }
 

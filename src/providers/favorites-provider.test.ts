@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../services/preferences';
+import { MemoryPreferences, PreferenceWriteError } from '../services/preferences';
 import { testContainer } from '../test/render';
 import { favoritesProvider } from './favorites-provider';
+import { storageNoticeProvider } from './storage-notice-provider';
 
 /** A container on the given store, read before its saved ids have arrived. */
 function fresh(preferences = new MemoryPreferences()) {
@@ -9,7 +10,7 @@ function fresh(preferences = new MemoryPreferences()) {
   const favorites = container.notifier(favoritesProvider);
   const ids = () => [...container.read(favoritesProvider)];
   const saved = () => JSON.parse(preferences.entries.get('velmora_favorites') ?? 'null') as unknown;
-  return { preferences, favorites, ids, saved };
+  return { preferences, favorites, ids, saved, container };
 }
 
 /** The same, once the saved ids have been read. */
@@ -33,20 +34,27 @@ describe('favoritesProvider', () => {
     expect(ids()).toEqual(['b', 'a', 'c']);
   });
 
-  it.each(['not json', '{"a":1}', '[1,2]', '"car_1"'])(
-    'starts empty over the junk entry %j and leaves it until a toggle',
-    async (junk) => {
+  it.each([
+    ['a list with other items', '["re_1", 7, "watch_1"]', ['re_1', 'watch_1']],
+    ['a lone id', '"car_1"', ['car_1']],
+    ['an object of ids', '{"car_1": true}', ['car_1']],
+    ['a list cut off', '["re_1","watch_1","car', ['re_1', 'watch_1']],
+    ['not JSON', 'not json', []],
+  ])(
+    'keeps what it can read of %s, and keeps the stored text aside before the first save',
+    async (_, junk, readable) => {
       const { ids, preferences, favorites, saved } = await loadedFrom({ velmora_favorites: junk });
-      expect(ids()).toEqual([]);
+      expect(ids()).toEqual(readable);
       expect(preferences.entries.get('velmora_favorites')).toBe(junk);
-      await favorites.toggle('car_1');
-      expect(saved()).toEqual(['car_1']);
+      await favorites.toggle('watch_7');
+      expect(saved()).toEqual([...readable, 'watch_7']);
+      expect(preferences.entries.get('velmora_favorites.unreadable')).toBe(junk);
     },
   );
 
   it('adds at the end, removes, and re-adds at the end, saving after each toggle', async () => {
     const { favorites, ids, saved, preferences } = await loadedFrom({});
-    const write = vi.spyOn(preferences, 'setStringList');
+    const write = vi.spyOn(preferences, 'updateStringList');
     const first = favorites.toggle('a');
     expect(ids()).toEqual(['a']);
     await first;
@@ -91,10 +99,38 @@ describe('favoritesProvider', () => {
     expect(saved()).toEqual(['b']);
   });
 
-  it('keeps a toggle that storage refused to save, without failing', async () => {
-    const { favorites, ids, preferences } = await loadedFrom({});
-    vi.spyOn(preferences, 'setStringList').mockRejectedValue(new Error('quota'));
+  it('keeps a toggle that storage refused, tells of it, and saves it with the next toggle', async () => {
+    const { favorites, ids, preferences, saved, container } = await loadedFrom({});
+    const write = vi
+      .spyOn(preferences, 'updateStringList')
+      .mockRejectedValueOnce(new PreferenceWriteError('velmora_favorites', new Error('quota')));
     await expect(favorites.toggle('a')).resolves.toBeUndefined();
     expect(ids()).toEqual(['a']);
+    expect(container.read(storageNoticeProvider)).toBe(1);
+
+    // Another tab's change arrives: this tab's unsaved toggle stays on top of it.
+    preferences.changeFromOtherTab('velmora_favorites', '["z"]');
+    await vi.waitFor(() => expect(ids()).toEqual(['z', 'a']));
+    write.mockRestore();
+    await favorites.toggle('b');
+    expect(saved()).toEqual(['z', 'a', 'b']);
+  });
+
+  it("takes in other tabs' changes at once and never undoes them", async () => {
+    const { favorites, ids, preferences, saved } = await loadedFrom({ velmora_favorites: '["a"]' });
+    preferences.changeFromOtherTab('velmora_favorites', '["a","car_1"]');
+    await vi.waitFor(() => expect(ids()).toEqual(['a', 'car_1']));
+
+    // A write of another tab this one has not heard of yet survives the next toggle.
+    preferences.entries.set('velmora_favorites', '["a","car_1","re_3"]');
+    await favorites.toggle('watch_1');
+    expect(saved()).toEqual(['a', 'car_1', 're_3', 'watch_1']);
+    expect(ids()).toEqual(['a', 'car_1', 're_3', 'watch_1']);
+
+    // A clear elsewhere is not undone by a toggle here.
+    preferences.changeFromOtherTab('velmora_favorites', undefined);
+    await vi.waitFor(() => expect(ids()).toEqual([]));
+    await favorites.toggle('re_1');
+    expect(saved()).toEqual(['re_1']);
   });
 });

@@ -1,6 +1,7 @@
 import type { Preferences } from '../services/preferences';
 import { holderProvider, StateHolder, type Container } from './bridge';
 import { preferencesProvider } from './preferences-provider';
+import { storageNoticeProvider } from './storage-notice-provider';
 
 const KEY = 'velmora_favorites';
 
@@ -10,56 +11,73 @@ interface ToggleEffect {
   readonly saved: boolean;
 }
 
-function applyEffect(set: Set<string>, { id, saved }: ToggleEffect): void {
-  if (saved) set.add(id);
-  else set.delete(id);
+function applyEffects(stored: Iterable<string>, effects: readonly ToggleEffect[]): Set<string> {
+  const set = new Set(stored);
+  for (const { id, saved } of effects) {
+    if (saved) set.add(id);
+    else set.delete(id);
+  }
+  return set;
 }
 
-/** Saved listing ids, oldest first. Belongs to the device, not to an account. */
+/**
+ * Saved listing ids, oldest first. Belongs to the device, not to an account. The stored list
+ * is the truth every open tab shares: each toggle is applied to it afresh, and other tabs'
+ * changes are taken in as they arrive.
+ */
 export class FavoritesNotifier extends StateHolder<ReadonlySet<string>> {
   readonly #preferences: Preferences;
-  readonly #loaded: Promise<void>;
-  /** Toggles made before the saved ids arrived; replayed onto them. Undefined once loaded. */
-  #early: ToggleEffect[] | undefined = [];
+  readonly #container: Container;
+  /** Toggles of this tab that storage does not hold yet; replayed over every stored list. */
+  #unsaved: ToggleEffect[] = [];
+  /** Counts the stored lists taken in, so a slower read cannot replace a newer one. */
+  #version = 0;
 
   constructor(container: Container) {
     super(container, new Set<string>());
+    this.#container = container;
     this.#preferences = container.read(preferencesProvider);
-    this.#loaded = this.load();
+    this.#preferences.subscribe((key) => {
+      if (key === KEY) void this.load();
+    });
+    void this.load();
   }
 
   private async load(): Promise<void> {
+    const version = ++this.#version;
     let stored: readonly string[] = [];
     try {
       stored = (await this.#preferences.getStringList(KEY)) ?? [];
     } catch {
-      // Unreadable or junk: start empty rather than fail the app.
+      // Storage that cannot be read holds nothing for us.
     }
-    const set = new Set(stored);
-    for (const effect of this.#early ?? []) applyEffect(set, effect);
-    this.#early = undefined;
-    this.state = set;
+    if (version === this.#version) this.#take(stored);
   }
 
   /** Changes the set at once, then saves it; a failed save leaves the change standing. */
   async toggle(id: string): Promise<void> {
-    const next = new Set(this.state);
-    const effect = { id, saved: !next.has(id) };
-    applyEffect(next, effect);
-    this.state = next;
+    const effect = { id, saved: !this.state.has(id) };
+    this.#unsaved.push(effect);
+    this.state = applyEffects(this.state, [effect]);
 
-    let toWrite: ReadonlySet<string> = next;
-    if (this.#early) {
-      // Writing now would overwrite the saved ids before they are read.
-      this.#early.push(effect);
-      await this.#loaded;
-      toWrite = this.state;
-    }
+    const effects = [...this.#unsaved];
+    ++this.#version;
+    let stored: readonly string[];
     try {
-      await this.#preferences.setStringList(KEY, [...toWrite]);
+      stored = await this.#preferences.updateStringList(KEY, (current) => [
+        ...applyEffects(current, effects),
+      ]);
     } catch {
-      // Storage refused (quota, disabled): the set still holds for this run.
+      // Held for this tab only; the next toggle tries again with it.
+      this.#container.notifier(storageNoticeProvider).report();
+      return;
     }
+    this.#unsaved = this.#unsaved.filter((pending) => !effects.includes(pending));
+    this.#take(stored);
+  }
+
+  #take(stored: readonly string[]): void {
+    this.state = applyEffects(stored, this.#unsaved);
   }
 }
 

@@ -5,6 +5,7 @@ import { Container } from './bridge';
 import { preferencesProvider } from './preferences-provider';
 import { testContainer } from '../test/render';
 import { listingsProvider } from './listings-provider';
+import { storageNoticeProvider } from './storage-notice-provider';
 
 const KEY = 'velmora_published_listings';
 
@@ -31,7 +32,7 @@ async function run(preferences: MemoryPreferences) {
   const container = testContainer(preferences);
   const notifier = container.notifier(listingsProvider);
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { notifier, ids: () => container.read(listingsProvider).map((l) => l.id) };
+  return { notifier, container, ids: () => container.read(listingsProvider).map((l) => l.id) };
 }
 
 const stored = (listings: unknown[], version: unknown = 1) =>
@@ -93,7 +94,10 @@ describe('ListingsNotifier and the published listings', () => {
       setString: (key, value) => memory.setString(key, value),
       getStringList: (key) => memory.getStringList(key),
       setStringList: (key, value) => memory.setStringList(key, value),
+      updateString: (key, merge, readable) => memory.updateString(key, merge, readable),
+      updateStringList: (key, merge) => memory.updateStringList(key, merge),
       remove: (key) => memory.remove(key),
+      subscribe: (listener) => memory.subscribe(listener),
     };
     const container = new Container([[preferencesProvider, later]]);
     expect(container.read(listingsProvider)).toHaveLength(20);
@@ -155,11 +159,22 @@ describe('ListingsNotifier and the published listings', () => {
     expect(preferences.entries.get(KEY)).toBe(before);
   });
 
-  it('reports a refused write and keeps the listing for the run', async () => {
+  it('reports a refused write, keeps the listing for the run and raises the notice', async () => {
     const preferences = new MemoryPreferences();
-    preferences.setString = () => Promise.reject(new Error('quota'));
-    const { ids, notifier } = await run(preferences);
+    preferences.updateString = () => Promise.reject(new Error('quota'));
+    const { ids, notifier, container } = await run(preferences);
     await expect(notifier.publish(listing({ id: 'new' }))).resolves.toBe(false);
     expect(ids()[0]).toBe('new');
+    expect(container.read(storageNoticeProvider)).toBe(1);
   });
+
+  it.each(['{oops', '[1,2]', '{"version":1}'])(
+    'keeps the unreadable value %j aside before the first listing replaces it',
+    async (junk) => {
+      const preferences = new MemoryPreferences({ [KEY]: junk });
+      const { notifier } = await run(preferences);
+      await expect(notifier.publish(listing({ id: 'new' }))).resolves.toBe(true);
+      expect(preferences.entries.get(`${KEY}.unreadable`)).toBe(junk);
+    },
+  );
 });

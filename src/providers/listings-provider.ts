@@ -2,8 +2,9 @@ import { SampleData } from '../data/sample-data';
 import { Listing } from '../models/listing';
 import type { Preferences } from '../services/preferences';
 import { holderProvider, plainProvider, StateHolder, type Container } from './bridge';
-import { decodePublished, prependPublished } from './published-listings';
+import { decodePublished, isReadablePublished, prependPublished } from './published-listings';
 import { preferencesProvider } from './preferences-provider';
+import { storageNoticeProvider } from './storage-notice-provider';
 
 /** The catalog a run starts from: the seed catalog (tests and the lab bring their own). */
 export const catalogProvider = plainProvider<readonly Listing[]>(
@@ -19,6 +20,7 @@ const KEY = 'velmora_published_listings';
  */
 export class ListingsNotifier extends StateHolder<readonly Listing[]> {
   readonly #preferences: Preferences;
+  readonly #container: Container;
   /** Listings added before the stored ones arrived; they stay in front of them. */
   #early: number | undefined = 0;
 
@@ -30,6 +32,7 @@ export class ListingsNotifier extends StateHolder<readonly Listing[]> {
     const now = preferences.getStringNow ? readNow(preferences, seed) : undefined;
     super(container, Object.freeze([...(now ?? []), ...seed]));
     this.#preferences = preferences;
+    this.#container = container;
     if (now) this.#early = undefined;
     else void this.load();
   }
@@ -59,16 +62,25 @@ export class ListingsNotifier extends StateHolder<readonly Listing[]> {
 
   /**
    * Adds the listing, then keeps it in storage so later runs in this browser show it too.
-   * Resolves to whether it was saved; unsaved, it still lives for the run.
+   * Resolves to whether it was saved; unsaved, it still lives for the run and the notice
+   * tells so.
    */
   async publish(listing: Listing): Promise<boolean> {
     this.addListing(listing);
     try {
-      const next = prependPublished(await this.#preferences.getString(KEY), listing);
-      if (next === undefined) return false;
-      await this.#preferences.setString(KEY, next);
+      await this.#preferences.updateString(
+        KEY,
+        (stored) => {
+          const next = prependPublished(stored, listing);
+          // Another version of the app owns the value: it is not ours to replace.
+          if (next === undefined) throw new Error('The stored listings belong to another version');
+          return next;
+        },
+        isReadablePublished,
+      );
       return true;
     } catch {
+      this.#container.notifier(storageNoticeProvider).report();
       return false;
     }
   }

@@ -89,6 +89,16 @@ function encodeListing(listing: Listing): Json {
   };
 }
 
+/** Whether a stored value is this version's list in full; one that is not is kept aside before a write. */
+export function isReadablePublished(raw: string): boolean {
+  try {
+    const value: unknown = JSON.parse(raw);
+    return isObject(value) && value.version === VERSION && Array.isArray(value.listings);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The stored value with `listing` in front. Entries that cannot be read stay as they were;
  * undefined when the value belongs to another version of the app, which must not be

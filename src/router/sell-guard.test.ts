@@ -3,7 +3,7 @@ import { authProvider } from '../providers/auth-provider';
 import type { Container } from '../providers/bridge';
 import { MemoryPreferences } from '../services/preferences';
 import { testContainer } from '../test/render';
-import { sellGuard, watchAuth } from './sell-guard';
+import { followSignOut, sellGuard, watchAuth } from './sell-guard';
 
 const saved = new User({ id: 'u1', name: 'Ada', email: 'ada@example.com', userType: 'seller' });
 
@@ -51,5 +51,19 @@ describe('the guard of the wizard', () => {
   it('a stored entry that cannot be read leaves the wizard closed', async () => {
     const auth = watchAuth(testContainer(new MemoryPreferences({ velmora_user: '{junk' })));
     await expect(sellGuard(auth)).resolves.toBe('/auth/login');
+  });
+
+  it.each([
+    ['/sell', ['/auth/login']],
+    ['/home', []],
+  ])('a sign-out elsewhere while at %s leads to sign-in only from the wizard', async (at, gone) => {
+    const preferences = new MemoryPreferences({ velmora_user: JSON.stringify(saved.toJson()) });
+    const auth = watchAuth(testContainer(preferences));
+    await auth.startup;
+    const went: string[] = [];
+    followSignOut({ location: at, go: (location) => went.push(location) }, auth);
+    preferences.changeFromOtherTab('velmora_user', undefined);
+    await vi.waitFor(() => expect(auth.current()).toEqual({ status: 'data', value: undefined }));
+    expect(went).toEqual(gone);
   });
 });

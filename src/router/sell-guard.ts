@@ -2,6 +2,7 @@
 import type { LoadState } from '../models/load-state';
 import type { User } from '../models/user';
 import type { Container } from '../providers/bridge';
+import type { Navigation } from './navigation';
 import { paths } from './paths';
 import type { GuardResult } from './route-match';
 
@@ -15,6 +16,8 @@ export interface AuthWatch {
   readonly startupDone: boolean;
   /** Settles when the start-up load is over. */
   readonly startup: Promise<void>;
+  /** Calls back on every later change of the sign-in state; gives the unsubscribe. */
+  onChange(listener: () => void): () => void;
 }
 
 const loading: AuthState = { status: 'loading' };
@@ -27,10 +30,14 @@ const loading: AuthState = { status: 'loading' };
 export function watchAuth(container: Container): AuthWatch {
   let read = (): AuthState => loading;
   let startupDone = false;
+  const listeners = new Set<() => void>();
   const startup = import('../providers/auth-provider').then(
     ({ authProvider }) =>
       new Promise<void>((resolve) => {
         read = () => container.read(authProvider);
+        container.subscribe(authProvider, () => {
+          for (const listener of listeners) listener();
+        });
         let unsubscribe: (() => void) | undefined;
         const check = (): boolean => {
           if (read().status === 'loading') return false;
@@ -52,7 +59,28 @@ export function watchAuth(container: Container): AuthWatch {
       return startupDone;
     },
     startup,
+    onChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
   };
+}
+
+/**
+ * A sign-out elsewhere (another tab) closes an open wizard the way the guard would have
+ * kept it closed.
+ */
+export function followSignOut(
+  navigation: Pick<Navigation, 'location' | 'go'>,
+  auth: AuthWatch,
+): () => void {
+  return auth.onChange(() => {
+    const state = auth.current();
+    const path = navigation.location.split('?')[0];
+    if (state.status === 'data' && state.value === undefined && path === paths.sell) {
+      navigation.go(paths.login);
+    }
+  });
 }
 
 function decide(state: AuthState): GuardResult {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthException } from '../models/auth-exception';
 import { User } from '../models/user';
 import { AuthService } from './auth-service';
-import { MemoryPreferences, PreferenceDecodeError, PreferenceWriteError } from './preferences';
+import { MemoryPreferences, PreferenceDecodeError } from './preferences';
 
 const demo = { demoEmail: 'demo@velmora.test', demoPassword: 'demo-pass', demoName: 'Demo Buyer' };
 
@@ -109,7 +109,10 @@ describe('AuthService', () => {
       'userType',
       'passwordSalt',
       'passwordHash',
+      'passwordAlgorithm',
+      'passwordIterations',
     ]);
+    expect(entry).toMatchObject({ passwordAlgorithm: 'PBKDF2-SHA256', passwordIterations: 1000 });
     expect(JSON.stringify(entry)).not.toContain('"      "');
     expect(JSON.parse(preferences.entries.get('velmora_user') ?? '')).toEqual(user.toJson());
   });
@@ -141,47 +144,6 @@ describe('AuthService', () => {
     await settle(service.register('Bob', 'bob@mail.ae', 'secret2', 'both'));
     expect(accounts(preferences).map((a) => a.email)).toEqual(['ann@mail.ae', 'bob@mail.ae']);
     expect(await settle(service.login('ann@mail.ae', 'secret1'))).toMatchObject({ name: 'Ann' });
-  });
-
-  it.each([
-    ['not JSON', '{'],
-    ['not a list', '{"email":"ann@mail.ae"}'],
-    ['an entry that is not an object', '[1]'],
-    [
-      'an entry without its e-mail',
-      '[{"id":"1","name":"Ann","passwordSalt":"","passwordHash":""}]',
-    ],
-    ['an entry without password data', '[{"id":"1","name":"Ann","email":"ann@mail.ae"}]'],
-  ])('fails on an account list that is %s and leaves it as it is', async (_, junk) => {
-    const { preferences, service } = setup({ velmora_users_db: junk });
-    for (const call of [
-      () => service.register('Ann', 'new@mail.ae', 'secret1', 'buyer'),
-      () => service.login('ann@mail.ae', 'secret1'),
-    ]) {
-      expect(await settle(call())).toBeInstanceOf(PreferenceDecodeError);
-    }
-    expect(preferences.entries.get('velmora_users_db')).toBe(junk);
-    expect(preferences.entries.has('velmora_user')).toBe(false);
-  });
-
-  it('fails on an account whose salt is not base64', async () => {
-    const junk = JSON.stringify([
-      { id: '1', name: 'Ann', email: 'ann@mail.ae', passwordSalt: '%', passwordHash: '%' },
-    ]);
-    const { service } = setup({ velmora_users_db: junk });
-    expect(await settle(service.login('ann@mail.ae', 'secret1'))).toBeInstanceOf(
-      PreferenceDecodeError,
-    );
-  });
-
-  it('reports a refused write as a failure', async () => {
-    const { preferences, service } = setup();
-    vi.spyOn(preferences, 'setString').mockRejectedValue(
-      new PreferenceWriteError('velmora_user', new Error('quota')),
-    );
-    expect(await settle(service.login('demo@velmora.test', 'demo-pass'))).toBeInstanceOf(
-      PreferenceWriteError,
-    );
   });
 
   it.each<[string, string | undefined, unknown]>([

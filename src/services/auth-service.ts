@@ -2,8 +2,29 @@
 import { AuthException } from '../models/auth-exception';
 import { User, type UserType } from '../models/user';
 import { emailPattern } from '../utils/validators';
-import { hashPassword, PBKDF2_ITERATIONS, verifyPassword } from './password-hash';
-import { PreferenceDecodeError, type Preferences, type StringKey } from './preferences';
+import { uuidV4 } from '../utils/uuid';
+import {
+  encodeAccount,
+  findAccount,
+  holdsAddress,
+  isReadableList,
+  parseList,
+  withNewPassword,
+  type Account,
+  type StoredList,
+} from './account-list';
+import {
+  hashPassword,
+  PASSWORD_ALGORITHM,
+  PBKDF2_ITERATIONS,
+  verifyPassword,
+} from './password-hash';
+import {
+  PreferenceDecodeError,
+  PreferenceWriteError,
+  type Preferences,
+  type StringKey,
+} from './preferences';
 
 export interface DemoAccount {
   /** Lower-case, so it can match a normalised address. */
@@ -15,16 +36,10 @@ export interface DemoAccount {
 export interface AuthServiceOptions {
   /** Simulated network latency of sign-in and registration. */
   readonly latencyMs?: number;
-  /** PBKDF2 rounds; tests lower it to stay quick. */
+  /** PBKDF2 rounds for new hashes; a stored hash with another count is redone at sign-in. */
   readonly hashIterations?: number;
-}
-
-/** One stored account: the user's JSON form plus its password data. */
-interface AccountEntry {
-  readonly [key: string]: unknown;
-  readonly email: string;
-  readonly passwordSalt: string;
-  readonly passwordHash: string;
+  /** Storage refused to keep a sign-in or an account: it holds in this tab only. */
+  readonly onUnsaved?: () => void;
 }
 
 const USER_KEY = 'velmora_user';
@@ -43,35 +58,42 @@ function decode<T>(key: StringKey, raw: string, check: (value: unknown) => T): T
   }
 }
 
-function checkAccounts(value: unknown): AccountEntry[] {
-  if (!Array.isArray(value)) throw new TypeError('The account list is not an array');
-  for (const entry of value) {
-    // Every entry must also be loadable as a user, so a sign-in never meets a broken one.
-    User.fromJson(entry);
-    const { passwordSalt, passwordHash } = entry as Record<string, unknown>;
-    if (typeof passwordSalt !== 'string' || typeof passwordHash !== 'string') {
-      throw new TypeError('An account has no password data');
-    }
+function isReadableUser(raw: string): boolean {
+  try {
+    User.fromJson(JSON.parse(raw));
+    return true;
+  } catch {
+    return false;
   }
-  return value as AccountEntry[];
 }
 
-/** Stateless; every operation reads and writes the store afresh. */
+/**
+ * Keeps no account state of its own, with one exception: accounts that storage refused to
+ * keep, so they can still sign in until the tab closes.
+ */
 export class AuthService {
   readonly #preferences: Preferences;
   readonly #demo: DemoAccount;
   readonly #latencyMs: number;
   readonly #iterations: number;
+  readonly #onUnsaved: () => void;
+  /** Registered in this tab while storage refused; written along with the next account. */
+  #unsaved: Account[] = [];
 
   constructor(
     preferences: Preferences,
     demo: DemoAccount,
-    { latencyMs = 500, hashIterations = PBKDF2_ITERATIONS }: AuthServiceOptions = {},
+    {
+      latencyMs = 500,
+      hashIterations = PBKDF2_ITERATIONS,
+      onUnsaved = () => {},
+    }: AuthServiceOptions = {},
   ) {
     this.#preferences = preferences;
     this.#demo = demo;
     this.#latencyMs = latencyMs;
     this.#iterations = hashIterations;
+    this.#onUnsaved = onUnsaved;
   }
 
   /** Creates the account and signs it in. */
@@ -82,20 +104,37 @@ export class AuthService {
     if (password.length < 6) throw new AuthException('Password must be at least 6 characters');
 
     const normalised = normaliseEmail(email);
-    const accounts = await this.#readAccounts();
-    if (accounts.some((entry) => entry.email === normalised)) {
-      throw new AuthException('An account with this email already exists');
-    }
+    const taken = () => new AuthException('An account with this email already exists');
+    const isTaken = (items: StoredList) =>
+      holdsAddress(items, normalised) ||
+      this.#unsaved.some((account) => account.user.email === normalised);
+    if (isTaken(await this.#storedList())) throw taken();
 
     const user = new User({
-      id: crypto.randomUUID(),
+      id: uuidV4(),
       name: name.trim(),
       email: normalised,
       userType,
     });
-    const { salt, hash } = await hashPassword(password, this.#iterations);
-    const entry = { ...user.toJson(), passwordSalt: salt, passwordHash: hash };
-    await this.#preferences.setString(USERS_DB_KEY, JSON.stringify([...accounts, entry]));
+    const account = { user, password: await hashPassword(password, this.#iterations) };
+    const adding = [...this.#unsaved, account];
+    try {
+      await this.#preferences.updateString(
+        USERS_DB_KEY,
+        (stored) => {
+          const items = parseList(stored) ?? [];
+          // Another tab may have taken the address while this one was hashing.
+          if (isTaken(items)) throw taken();
+          return JSON.stringify([...items, ...adding.map(encodeAccount)]);
+        },
+        isReadableList,
+      );
+      this.#unsaved = [];
+    } catch (error) {
+      if (!(error instanceof PreferenceWriteError)) throw error;
+      this.#unsaved = adding;
+      this.#onUnsaved();
+    }
     await this.storeUser(user);
     return user;
   }
@@ -118,26 +157,23 @@ export class AuthService {
       return user;
     }
 
-    const entry = (await this.#readAccounts()).find((account) => account.email === normalised);
-    if (!entry) throw new AuthException('No account found with this email');
-    let matches: boolean;
-    try {
-      matches = await verifyPassword(
-        password,
-        { salt: entry.passwordSalt, hash: entry.passwordHash },
-        this.#iterations,
-      );
-    } catch (error) {
-      throw new PreferenceDecodeError(USERS_DB_KEY, error);
+    const account = await this.#find(normalised);
+    if (!account) throw new AuthException('No account found with this email');
+    if (!(await verifyPassword(password, account.password))) {
+      throw new AuthException('Incorrect password');
     }
-    if (!matches) throw new AuthException('Incorrect password');
-    const user = User.fromJson(entry);
-    await this.storeUser(user);
-    return user;
+    await this.#rehashIfDue(account, password);
+    await this.storeUser(account.user);
+    return account.user;
   }
 
+  /** Signed out also when storage is off and nobody could have been saved. */
   async logout(): Promise<void> {
-    await this.#preferences.remove(USER_KEY);
+    try {
+      await this.#preferences.remove(USER_KEY);
+    } catch (error) {
+      if ((await this.#preferences.getString(USER_KEY)) !== undefined) throw error;
+    }
   }
 
   /** The user saved as signed in, if any. */
@@ -146,17 +182,52 @@ export class AuthService {
     return raw === undefined ? undefined : decode(USER_KEY, raw, (value) => User.fromJson(value));
   }
 
+  /** A refused write is told and the sign-in holds in this tab. */
   private async storeUser(user: User): Promise<void> {
-    await this.#preferences.setString(USER_KEY, JSON.stringify(user.toJson()));
+    try {
+      await this.#preferences.setString(USER_KEY, JSON.stringify(user.toJson()), isReadableUser);
+    } catch (error) {
+      if (!(error instanceof PreferenceWriteError)) throw error;
+      this.#onUnsaved();
+    }
   }
 
   private isValidEmail(text: string): boolean {
     return emailPattern.test(text.trim());
   }
 
-  async #readAccounts(): Promise<AccountEntry[]> {
-    const raw = await this.#preferences.getString(USERS_DB_KEY);
-    return raw === undefined ? [] : decode(USERS_DB_KEY, raw, checkAccounts);
+  /** Entries that cannot be decoded are passed over. */
+  async #find(email: string): Promise<Account | undefined> {
+    const items = await this.#storedList();
+    return (
+      findAccount(items, email) ?? this.#unsaved.find((account) => account.user.email === email)
+    );
+  }
+
+  /** The stored account list's items; a list that is not a JSON array holds nobody. */
+  async #storedList(): Promise<StoredList> {
+    return parseList(await this.#preferences.getString(USERS_DB_KEY)) ?? [];
+  }
+
+  /** A hash made another way than today's is redone; if that cannot be saved, the old one serves. */
+  async #rehashIfDue(account: Account, password: string): Promise<void> {
+    const { algorithm, iterations } = account.password;
+    if (algorithm === PASSWORD_ALGORITHM && iterations === this.#iterations) return;
+    const renewed = await hashPassword(password, this.#iterations);
+    try {
+      await this.#preferences.updateString(
+        USERS_DB_KEY,
+        (stored) => {
+          const items = parseList(stored);
+          return items
+            ? JSON.stringify(withNewPassword(items, account, renewed))
+            : (stored ?? '[]');
+        },
+        isReadableList,
+      );
+    } catch {
+      // Kept as it was: it still signs in.
+    }
   }
 
   #latency(): Promise<void> {

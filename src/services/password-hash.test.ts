@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { constantTimeEqual, hashPassword, verifyPassword } from './password-hash';
+import {
+  constantTimeEqual,
+  hashPassword,
+  PASSWORD_ALGORITHM,
+  verifyPassword,
+} from './password-hash';
 
 const rounds = 1000;
 
@@ -8,9 +13,12 @@ describe('password hashing', () => {
     const stored = await hashPassword('secret 1', rounds);
     expect(atob(stored.salt)).toHaveLength(16);
     expect(atob(stored.hash)).toHaveLength(32);
-    expect(await verifyPassword('secret 1', stored, rounds)).toBe(true);
-    expect(await verifyPassword('secret 1 ', stored, rounds)).toBe(false);
-    expect(await verifyPassword('Secret 1', stored, rounds)).toBe(false);
+    expect(stored).toMatchObject({ algorithm: 'PBKDF2-SHA256', iterations: rounds });
+    expect(await verifyPassword('secret 1', stored)).toBe(true);
+    expect(await verifyPassword('secret 1 ', stored)).toBe(false);
+    expect(await verifyPassword('Secret 1', stored)).toBe(false);
+    // The count is part of the hash: the same password under another count does not match.
+    expect(await verifyPassword('secret 1', { ...stored, iterations: rounds + 1 })).toBe(false);
   });
 
   it('salts each hash afresh', async () => {
@@ -20,9 +28,13 @@ describe('password hashing', () => {
   });
 
   it('rejects stored data that is not base64', async () => {
-    await expect(verifyPassword('x', { salt: '%%%', hash: 'AA==' }, rounds)).rejects.toThrow(
-      TypeError,
-    );
+    const junk = {
+      salt: '%%%',
+      hash: 'AA==',
+      algorithm: PASSWORD_ALGORITHM,
+      iterations: rounds,
+    } as const;
+    await expect(verifyPassword('x', junk)).rejects.toThrow(TypeError);
   });
 
   it.each([

@@ -1,6 +1,9 @@
 // Salted password hashes for the device-local accounts: PBKDF2-HMAC-SHA256 via Web Crypto.
 
 export const PBKDF2_ITERATIONS = 600_000;
+export const PASSWORD_ALGORITHM = 'PBKDF2-SHA256';
+/** More rounds than this would freeze sign-in: stored data asking for them is not ours. */
+export const MAX_ITERATIONS = 10_000_000;
 const SALT_BYTES = 16;
 const HASH_BITS = 256;
 
@@ -9,6 +12,26 @@ export interface PasswordHash {
   readonly salt: string;
   /** Base64 text of the derived key. */
   readonly hash: string;
+  /** How the hash was made, so the count can be raised and old hashes redone later. */
+  readonly algorithm: typeof PASSWORD_ALGORITHM;
+  readonly iterations: number;
+}
+
+/** A count this module can hash with. */
+export function isIterationCount(value: unknown): value is number {
+  return (
+    Number.isSafeInteger(value) && (value as number) >= 1 && (value as number) <= MAX_ITERATIONS
+  );
+}
+
+/** Whether text is base64 that decodes. */
+export function isBase64(text: string): boolean {
+  try {
+    atob(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -57,17 +80,16 @@ export async function hashPassword(
 ): Promise<PasswordHash> {
   const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
   const hash = await derive(password, salt, iterations);
-  return { salt: toBase64(salt), hash: toBase64(hash) };
+  return { salt: toBase64(salt), hash: toBase64(hash), algorithm: PASSWORD_ALGORITHM, iterations };
 }
 
-/** Whether the password hashes to `stored.hash` under `stored.salt`; throws a TypeError for junk. */
-export async function verifyPassword(
-  password: string,
-  stored: PasswordHash,
-  iterations = PBKDF2_ITERATIONS,
-): Promise<boolean> {
+/**
+ * Whether the password hashes to `stored.hash` under the stored salt and count; throws a
+ * TypeError for junk.
+ */
+export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
   const expected = fromBase64(stored.hash);
-  const actual = await derive(password, fromBase64(stored.salt), iterations);
+  const actual = await derive(password, fromBase64(stored.salt), stored.iterations);
   return constantTimeEqual(actual, expected);
 }
 

@@ -1,5 +1,6 @@
 // The app's persistent key-value store, and the tab's session store beside it. The only
 // module that touches localStorage and sessionStorage.
+import { readStringList } from './string-list';
 
 /** Every key the app stores, and the kind of value under it. */
 export const preferenceKeys = {
@@ -17,6 +18,15 @@ export type StringListKey = {
 }[keyof Keys];
 export type PreferenceKey = keyof Keys;
 
+function isPreferenceKey(key: string): key is PreferenceKey {
+  return Object.hasOwn(preferenceKeys, key);
+}
+
+/** Where a stored value that could not be read is kept before anything replaces it. */
+export function spareKey(key: PreferenceKey): `${PreferenceKey}.unreadable` {
+  return `${key}.unreadable`;
+}
+
 /** A stored entry that is not of its key's kind. */
 export class PreferenceDecodeError extends Error {
   constructor(key: PreferenceKey, cause?: unknown) {
@@ -33,6 +43,9 @@ export class PreferenceWriteError extends Error {
   }
 }
 
+/** Whether a stored text can be read in full; one that cannot is set aside before a write. */
+export type Readable = (stored: string) => boolean;
+
 export interface Preferences {
   /** Absent gives undefined. */
   getString(key: StringKey): Promise<string | undefined>;
@@ -41,25 +54,32 @@ export interface Preferences {
    * the first frame. Absent where the store cannot.
    */
   getStringNow?(key: StringKey): string | undefined;
-  setString(key: StringKey, value: string): Promise<void>;
-  /** Absent gives undefined; an entry that is not a list of texts rejects with PreferenceDecodeError. */
+  setString(key: StringKey, value: string, readable?: Readable): Promise<void>;
+  /**
+   * Read-merge-write in one step, so a write of another tab in between is not undone.
+   * `merge` gets the stored text (undefined when absent) and gives the text to store; a
+   * stored text that `readable` rejects is first copied to its spare key. Gives what was
+   * stored.
+   */
+  updateString(
+    key: StringKey,
+    merge: (stored: string | undefined) => string,
+    readable?: Readable,
+  ): Promise<string>;
+  /** The texts of a stored list, items that are not texts left out; absent gives undefined. */
   getStringList(key: StringListKey): Promise<string[] | undefined>;
   setStringList(key: StringListKey, value: readonly string[]): Promise<void>;
+  /** Read-merge-write of a list; `merge` gets the stored texts (empty when absent). */
+  updateStringList(
+    key: StringListKey,
+    merge: (stored: readonly string[]) => readonly string[],
+  ): Promise<string[]>;
   remove(key: PreferenceKey): Promise<void>;
+  /** Tells of entries another tab changed; every key when it cleared the store. */
+  subscribe(listener: (key: PreferenceKey) => void): () => void;
 }
 
-function decodeList(key: StringListKey, raw: string): string[] {
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    throw new PreferenceDecodeError(key);
-  }
-  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) {
-    throw new PreferenceDecodeError(key);
-  }
-  return value;
-}
+const isWholeList: Readable = (stored) => readStringList(stored).whole;
 
 /** Raw text storage that both implementations share the encoding over. */
 interface TextStorage {
@@ -70,9 +90,13 @@ interface TextStorage {
 
 class EncodedPreferences implements Preferences {
   readonly #storage: TextStorage;
+  readonly #listeners = new Set<(key: PreferenceKey) => void>();
+  readonly #onFirstSave: () => void;
+  #saved = false;
 
-  constructor(storage: TextStorage) {
+  constructor(storage: TextStorage, onFirstSave: () => void = () => {}) {
     this.#storage = storage;
+    this.#onFirstSave = onFirstSave;
   }
 
   async getString(key: StringKey): Promise<string | undefined> {
@@ -83,17 +107,38 @@ class EncodedPreferences implements Preferences {
     return this.#read(key);
   }
 
-  async setString(key: StringKey, value: string): Promise<void> {
-    this.#write(key, value);
+  async setString(key: StringKey, value: string, readable?: Readable): Promise<void> {
+    this.#write(key, this.#read(key), value, readable);
+  }
+
+  async updateString(
+    key: StringKey,
+    merge: (stored: string | undefined) => string,
+    readable?: Readable,
+  ): Promise<string> {
+    const stored = this.#read(key);
+    const value = merge(stored);
+    this.#write(key, stored, value, readable);
+    return value;
   }
 
   async getStringList(key: StringListKey): Promise<string[] | undefined> {
     const raw = this.#read(key);
-    return raw === undefined ? undefined : decodeList(key, raw);
+    return raw === undefined ? undefined : readStringList(raw).values;
   }
 
   async setStringList(key: StringListKey, value: readonly string[]): Promise<void> {
-    this.#write(key, JSON.stringify(value));
+    this.#write(key, this.#read(key), JSON.stringify(value), isWholeList);
+  }
+
+  async updateStringList(
+    key: StringListKey,
+    merge: (stored: readonly string[]) => readonly string[],
+  ): Promise<string[]> {
+    const raw = this.#read(key);
+    const next = [...merge(raw === undefined ? [] : readStringList(raw).values)];
+    this.#write(key, raw, JSON.stringify(next), isWholeList);
+    return next;
   }
 
   async remove(key: PreferenceKey): Promise<void> {
@@ -101,6 +146,20 @@ class EncodedPreferences implements Preferences {
       this.#storage.remove(key);
     } catch (error) {
       throw new PreferenceWriteError(key, error);
+    }
+  }
+
+  subscribe(listener: (key: PreferenceKey) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  /** For the implementations: another tab changed `key` (null: it cleared everything). */
+  protected changedElsewhere(key: string | null): void {
+    const keys = key === null ? Object.keys(preferenceKeys) : [key];
+    for (const changed of keys) {
+      if (!isPreferenceKey(changed)) continue;
+      for (const listener of this.#listeners) listener(changed);
     }
   }
 
@@ -113,22 +172,67 @@ class EncodedPreferences implements Preferences {
     }
   }
 
-  #write(key: PreferenceKey, value: string): void {
+  #write(key: PreferenceKey, stored: string | undefined, value: string, readable?: Readable): void {
     try {
+      if (stored !== undefined && stored !== value && readable && !readable(stored)) {
+        // Kept before it is replaced; when even that fails, the stored text stays as it is.
+        this.#storage.set(spareKey(key), stored);
+      }
       this.#storage.set(key, value);
     } catch (error) {
       throw new PreferenceWriteError(key, error);
     }
+    if (!this.#saved) {
+      this.#saved = true;
+      this.#onFirstSave();
+    }
   }
 }
 
-/** The browser's localStorage. */
+export interface LocalPreferencesOptions {
+  readonly storage?: () => Storage;
+  /** Where other tabs' `storage` events arrive. */
+  readonly events?: Pick<Window, 'addEventListener'> | undefined;
+  /** Asks the browser not to evict the app's storage. */
+  readonly persist?: () => Promise<boolean> | undefined;
+}
+
+function askToPersist(): Promise<boolean> | undefined {
+  return typeof navigator === 'undefined' ? undefined : navigator.storage?.persist?.();
+}
+
+/**
+ * The browser's localStorage. The first value saved (always the user's own doing: a
+ * favourite, a sign-in, a listing) asks the browser to keep the storage; a refusal changes
+ * nothing.
+ */
 export class LocalPreferences extends EncodedPreferences {
-  constructor(storage: () => Storage = () => window.localStorage) {
-    super({
-      get: (key) => storage().getItem(key),
-      set: (key, value) => storage().setItem(key, value),
-      remove: (key) => storage().removeItem(key),
+  constructor({
+    storage = () => window.localStorage,
+    events = typeof window === 'undefined' ? undefined : window,
+    persist = askToPersist,
+  }: LocalPreferencesOptions = {}) {
+    super(
+      {
+        get: (key) => storage().getItem(key),
+        set: (key, value) => storage().setItem(key, value),
+        remove: (key) => storage().removeItem(key),
+      },
+      () => {
+        try {
+          void persist()?.catch(() => false);
+        } catch {
+          // Not offered here: the storage stays as the browser keeps it.
+        }
+      },
+    );
+    events?.addEventListener('storage', (event) => {
+      try {
+        if (event.storageArea !== storage()) return;
+      } catch {
+        return;
+      }
+      this.changedElsewhere(event.key);
     });
   }
 }
@@ -145,6 +249,13 @@ export class MemoryPreferences extends EncodedPreferences {
       remove: (key) => void map.delete(key),
     });
     this.entries = map;
+  }
+
+  /** What another tab's write looks like here: the entry changes, then listeners hear of it. */
+  changeFromOtherTab(key: PreferenceKey, value: string | undefined): void {
+    if (value === undefined) this.entries.delete(key);
+    else this.entries.set(key, value);
+    this.changedElsewhere(key);
   }
 }
 

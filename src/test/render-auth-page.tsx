@@ -5,6 +5,7 @@ import { config } from '../config';
 import { Container } from '../providers/bridge';
 import { authProvider, authServiceProvider } from '../providers/auth-provider';
 import { preferencesProvider } from '../providers/preferences-provider';
+import { storageNoticeProvider } from '../providers/storage-notice-provider';
 import { AuthService } from '../services/auth-service';
 import { MemoryPreferences } from '../services/preferences';
 import { FakeNavigation, renderWithProviders } from './render';
@@ -13,12 +14,14 @@ export function renderAuthPage(
   ui: ReactElement,
   { preferences = new MemoryPreferences(), below = false } = {},
 ) {
-  const container = new Container([
+  const service = new AuthService(preferences, config, {
+    latencyMs: 0,
+    hashIterations: 10,
+    onUnsaved: () => container.notifier(storageNoticeProvider).report(),
+  });
+  const container: Container = new Container([
     [preferencesProvider, preferences],
-    [
-      authServiceProvider,
-      new AuthService(preferences, config, { latencyMs: 0, hashIterations: 10 }),
-    ],
+    [authServiceProvider, service],
   ]);
   const navigation = new FakeNavigation();
   navigation.below = below;

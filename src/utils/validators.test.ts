@@ -61,6 +61,9 @@ describe('Validators', () => {
     ['1.2.3', 'Enter a valid number'],
     ['0x10', 'Enter a valid number'],
     ['Infinity', 'Enter a valid number'],
+    ['1e400', 'Enter a valid number'],
+    ['-1e309', 'Enter a valid number'],
+    ['1e308', undefined],
     ['e5', 'Enter a valid number'],
   ])('number(%j, "Bedrooms") gives %j', (text, message) => {
     expect(Validators.number(text, 'Bedrooms')).toBe(message);
@@ -90,6 +93,8 @@ describe('Validators', () => {
     ['1.2.3', 'Enter a valid price'],
     ['AED', 'Enter a valid price'],
     ['.', 'Enter a valid price'],
+    ['1'.repeat(400), 'Enter a valid price'],
+    [`AED ${'9'.repeat(308)}`, undefined],
   ])('price(%j) gives %j', (text, message) => {
     expect(Validators.price(text)).toBe(message);
   });

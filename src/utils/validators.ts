@@ -43,7 +43,11 @@ export const Validators = {
 
   number(text: FieldText, fieldName: string): string | undefined {
     if (isBlank(text)) return `${fieldName} is required`;
-    if (!floatPattern.test(text.trim())) return 'Enter a valid number';
+    const trimmed = text.trim();
+    // "1e400" has the form of a number but no usable value.
+    if (!floatPattern.test(trimmed) || !Number.isFinite(Number(trimmed))) {
+      return 'Enter a valid number';
+    }
     return undefined;
   },
 
@@ -61,7 +65,8 @@ export const Validators = {
   price(text: FieldText): string | undefined {
     if (isBlank(text)) return 'Price is required';
     const kept = text.replace(/[^0-9.]/g, '');
-    if (!floatPattern.test(kept)) return 'Enter a valid price';
+    // Hundreds of digits read as Infinity.
+    if (!floatPattern.test(kept) || !Number.isFinite(Number(kept))) return 'Enter a valid price';
     if (Number(kept) <= 0) return 'Price must be greater than zero';
     return undefined;
   },

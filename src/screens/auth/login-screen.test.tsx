@@ -110,12 +110,12 @@ describe('LoginScreen', () => {
     expect(navigation.calls).toEqual([]);
   });
 
-  it('a corrupt account list reaches the error box as text and is left as it was', async () => {
+  it('a corrupt account list holds nobody: the error box says so and the list is left as it was', async () => {
     const preferences = new MemoryPreferences({ velmora_users_db: '[{"email":' });
     renderAuthPage(<LoginScreen />, { preferences });
     await fill('someone@example.com', 'secret123');
     await userEvent.click(signIn());
-    expect(await screen.findByRole('alert')).toHaveTextContent(/velmora_users_db.*cannot be read/);
+    expect(await screen.findByRole('alert')).toHaveTextContent('No account found with this email');
     expect(preferences.entries.get('velmora_users_db')).toBe('[{"email":');
   });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryPreferences, PreferenceWriteError } from '../../services/preferences';
 import { enter, renderAuthPage, storedAddresses } from '../../test/render-auth-page';
+import { storageNoticeProvider } from '../../providers/storage-notice-provider';
 import { RegisterScreen } from './register-screen';
 
 const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
@@ -134,17 +135,6 @@ describe('RegisterScreen', () => {
         }),
       'An account with this email already exists',
     ],
-    [
-      'storage that refuses writes',
-      () => {
-        const preferences = new MemoryPreferences();
-        vi.spyOn(preferences, 'setString').mockRejectedValue(
-          new PreferenceWriteError('velmora_users_db', new Error('quota')),
-        );
-        return preferences;
-      },
-      'could not be saved',
-    ],
   ])(
     '%s: the failure shows in the error box and the form keeps everything',
     async (_, make, message) => {
@@ -160,6 +150,24 @@ describe('RegisterScreen', () => {
       expect(submit()).not.toHaveAttribute('aria-busy');
     },
   );
+
+  it('storage that refuses writes: the account holds for this tab, goes home and the notice is raised', async () => {
+    const preferences = new MemoryPreferences();
+    vi.spyOn(preferences, 'setString').mockRejectedValue(
+      new PreferenceWriteError('velmora_user', new Error('quota')),
+    );
+    vi.spyOn(preferences, 'updateString').mockRejectedValue(
+      new PreferenceWriteError('velmora_users_db', new Error('quota')),
+    );
+    const { navigation, state, container_ } = renderAuthPage(<RegisterScreen />, { preferences });
+    await fill();
+    await userEvent.click(terms());
+    await userEvent.click(submit());
+    await waitFor(() => expect(navigation.calls.length).toBeGreaterThan(0));
+    expect(state()).toMatchObject({ status: 'data', value: { email: 'layla@example.com' } });
+    expect(container_.read(storageNoticeProvider)).toBeGreaterThan(0);
+    expect(screen.getByRole('alert')).toBeEmptyDOMElement();
+  });
 
   it.each([
     ['a 500-character name', { name: 'N'.repeat(500) }, undefined],
