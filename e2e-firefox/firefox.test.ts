@@ -88,7 +88,11 @@ describe.skipIf(missing !== undefined)(
       await page.setViewport({ width: 390, height: 844 });
       page.on('pageerror', (error) => errors.push(String(error)));
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
+        if (message.type() !== 'error') return;
+        // Leaving a page while its fonts still load aborts them (NS_BINDING_ABORTED): the
+        // next location's doing, not a fault of either page.
+        if (/downloadable font: download failed .*status=2152398850\b/.test(message.text())) return;
+        errors.push(message.text());
       });
       // Nothing leaves the machine: photos get a small local picture, anything else fails.
       const photo = servedPhoto();
@@ -124,6 +128,8 @@ describe.skipIf(missing !== undefined)(
       const href = await card?.evaluate((a) => a.getAttribute('href'));
       await card?.click();
       await page.waitForSelector(`[data-location="${href}"] h1`);
+      // Taps wait while a page moves in: click once it has arrived.
+      await page.waitForFunction(() => !document.querySelector('[data-shield]'));
       await page.click(`[data-location="${href}"] button[aria-label="Back"]`);
       await page.waitForFunction(() => location.pathname === '/home');
       await page.waitForFunction(
