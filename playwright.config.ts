@@ -26,7 +26,8 @@ export default defineConfig({
   grepInvert: /@shots/,
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  retries: 0,
+  // One retry in CI, where a flaky test shows as flaky in the report instead of failing the run.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 30_000,
   use: {
