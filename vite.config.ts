@@ -3,6 +3,7 @@ import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cspPlugin } from './build/csp.ts';
+import { prerender } from './build/prerender-plugin.ts';
 import { expandCustomMedia, themeCss } from './src/theme/theme-css.ts';
 
 /** The palette, faces and type scale of src/theme as a stylesheet: `virtual:theme.css`. */
@@ -36,6 +37,8 @@ export default defineConfig(({ mode }) => {
       theme(),
       react(),
       cspPlugin(env.VITE_PHOTO_HOST ?? ''),
+      // The fixed routes' first screens as HTML, before the worker lists the built files.
+      prerender(),
       // The service worker (src/sw.ts) is built by Workbox, which hands it the list of
       // built files with their revisions. Registration and the update prompt are ours.
       VitePWA({

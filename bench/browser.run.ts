@@ -52,10 +52,13 @@ const afterFrames = (page: Page) =>
   );
 
 interface Load {
+  timeline: string[];
   lcp: number;
+  lcpOf: string;
   fcp: number;
   cls: number;
   heroStart: number;
+  heroEnd: number;
   heroWidth: string;
   css: string[];
   jsKb: number;
@@ -70,11 +73,18 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
   const load = await page.evaluate(() => {
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const hero = resources.find((r) => r.name.includes('photo-1512453979798'));
+    const timeline = resources.map(
+      (r) =>
+        `${Math.round(r.startTime)}-${Math.round(r.responseEnd)} ${Math.round(r.encodedBodySize / 1024)}K ${r.name.split('/').pop()?.slice(0, 40)}`,
+    );
     return {
+      timeline,
       lcp: window.benchProbe.lcp,
+      lcpOf: window.benchProbe.lcpOf,
       fcp: window.benchProbe.fcp,
       cls: window.benchProbe.cls,
       heroStart: hero?.startTime ?? NaN,
+      heroEnd: hero?.responseEnd ?? NaN,
       heroWidth: hero ? (new URL(hero.name).searchParams.get('w') ?? '?') : '-',
       css: resources.filter((r) => r.name.endsWith('.css')).map((r) => r.name.split('/').pop()!),
       jsKb:
@@ -83,6 +93,7 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
           .reduce((sum, r) => sum + r.encodedBodySize, 0) / 1024,
     };
   });
+  if (process.env.BENCH_PROFILE) process.stdout.write(`${load.timeline.join('\n')}\n`);
   await context.close();
   return load;
 }
@@ -134,9 +145,15 @@ async function scrolling(browser: Browser, url: string, checkEnd: boolean): Prom
   await page.waitForFunction(scrollerOf);
   await page.waitForTimeout(1000);
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  const cdp = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : undefined;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   await page.evaluate(() => (window.benchProbe.recording = true));
   const until = Date.now() + 5000;
   while (Date.now() < until) await page.mouse.wheel(0, 100);
+  if (cdp) printProfile((await cdp.send('Profiler.stop')).profile);
   const frames = await page.evaluate(() => {
     window.benchProbe.recording = false;
     return window.benchProbe.frames;
@@ -164,6 +181,27 @@ async function scrolling(browser: Browser, url: string, checkEnd: boolean): Prom
   };
 }
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+/** The functions that took the most samples (BENCH_PROFILE=1), to see where frames go. */
+function printProfile(profile: { nodes: ProfileNode[]; samples?: number[] }) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const counts = new Map<string, number>();
+  for (const id of profile.samples ?? []) {
+    const frame = byId.get(id)?.callFrame;
+    if (!frame) continue;
+    const name = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
+  const top = [...counts].sort((a, b) => b[1] - a[1]).slice(0, 15);
+  process.stdout.write(
+    `${top.map(([name, n]) => `${String(n).padStart(6)} ${name}`).join('\n')}\n`,
+  );
+}
+
 const fmt = (ms: number) => (Number.isFinite(ms) ? ms.toFixed(0) : '-');
 const ratio = (value: number, floor: number) =>
   Number.isFinite(value / floor) ? `${(value / floor).toFixed(2)}×` : '-';
@@ -187,16 +225,31 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
   const at = (path: string) => `${origins.app}${path}`;
   const lab = (listings: number, path: string) =>
     at(`/lab.html?page=bench&listings=${listings}&at=${encodeURIComponent(path)}`);
+  // BENCH_ONLY=load,typing,sheet,scroll picks sections.
+  const only = (section: string) =>
+    !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(section);
   try {
+    if (only('load')) await loadSection();
+    if (only('typing')) await typingSection();
+    if (only('sheet')) await sheetSection();
+    if (only('scroll')) await scrollSection();
+  } finally {
+    await browser.close();
+    await origins.close();
+  }
+
+  async function loadSection() {
     const loads: Load[] = [];
     const heroFloor: number[] = [];
     const textFloor: number[] = [];
     for (let i = 0; i < runs; i++) {
       loads.push(await coldLoad(browser, at('/home')));
-      heroFloor.push((await coldLoad(browser, at(floors.hero!))).lcp);
+      const floor = await coldLoad(browser, at(floors.hero!));
+      heroFloor.push(floor.lcp);
+      if (process.env.BENCH_PROFILE) process.stdout.write(`floor: ${JSON.stringify(floor)}\n`);
       textFloor.push((await coldLoad(browser, at(floors.text!))).fcp);
     }
-    const pick = (key: 'lcp' | 'fcp' | 'cls' | 'heroStart' | 'jsKb') =>
+    const pick = (key: 'lcp' | 'fcp' | 'cls' | 'heroStart' | 'heroEnd' | 'jsKb') =>
       median(loads.map((load) => load[key]));
     line(
       '/home LCP ms',
@@ -210,16 +263,18 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
       fmt(median(textFloor)),
       ratio(pick('fcp'), median(textFloor)),
     );
+    line('/home LCP element', loads[0]!.lcpOf.slice(0, 20), '', '');
     line('/home CLS', pick('cls').toFixed(3), '0', '-');
     line('/home hero photo request starts at ms', fmt(pick('heroStart')), '', '');
+    line('/home hero photo arrived at ms', fmt(pick('heroEnd')), '', '');
     line('/home hero photo width asked (w=)', loads[0]!.heroWidth, '', '');
     line('/home JS KB loaded', fmt(pick('jsKb')), '', '');
     line('/home CSS files loaded', String(loads[0]!.css.length), '', '');
     lines.push(`  ${loads[0]!.css.join(' ')}`);
+  }
 
+  async function typingSection() {
     const keyFloor = await typing(browser, at(floors.input!), 'porsche');
-    const sheetFloor: number[] = [];
-    for (let i = 0; i < runs; i++) sheetFloor.push(await tapToSheet(browser, at(floors.sheet!)));
     for (const size of sizes) {
       const keys = await typing(browser, lab(size, '/search'), 'porsche');
       line(
@@ -235,6 +290,11 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
         ratio(Math.max(...keys), Math.max(...keyFloor)),
       );
     }
+  }
+
+  async function sheetSection() {
+    const sheetFloor: number[] = [];
+    for (let i = 0; i < runs; i++) sheetFloor.push(await tapToSheet(browser, at(floors.sheet!)));
     const sheets: number[] = [];
     for (let i = 0; i < runs; i++) sheets.push(await tapToSheet(browser, lab(20, '/search')));
     line(
@@ -243,6 +303,9 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
       fmt(median(sheetFloor)),
       ratio(median(sheets), median(sheetFloor)),
     );
+  }
+
+  async function scrollSection() {
     const scrollFloor = await scrolling(browser, at(floors.scroll!), false);
     for (const size of [10_000, 100_000]) {
       const scroll = await scrolling(browser, lab(size, '/search'), size === 100_000);
@@ -262,9 +325,6 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
         line(`/search ${size} last result reached`, scroll.lastReached ? 'yes' : 'no', '', '');
       }
     }
-  } finally {
-    await browser.close();
-    await origins.close();
   }
   process.stdout.write(
     [

@@ -5,6 +5,8 @@ declare global {
   interface Window {
     benchProbe: {
       lcp: number;
+      /** What the largest paint was of. */
+      lcpOf: string;
       fcp: number;
       cls: number;
       /** Key press to the next frame being painted, ms, one per key. */
@@ -21,6 +23,7 @@ declare global {
 export function installProbes(): void {
   const probe: Window['benchProbe'] = {
     lcp: 0,
+    lcpOf: '',
     fcp: 0,
     cls: 0,
     keys: [],
@@ -42,7 +45,11 @@ export function installProbes(): void {
       // not offered by this browser
     }
   };
-  observe('largest-contentful-paint', (entry) => (probe.lcp = entry.startTime));
+  observe('largest-contentful-paint', (entry) => {
+    probe.lcp = entry.startTime;
+    const element = (entry as PerformanceEntry & { element?: Element | null }).element;
+    probe.lcpOf = element ? `${element.tagName.toLowerCase()}.${element.className}` : '';
+  });
   observe('paint', (entry) => {
     if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime;
   });

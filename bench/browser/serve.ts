@@ -3,7 +3,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
-import { picture } from '../../e2e/support/photos';
+import { crc32, createGzip, deflateSync } from 'node:zlib';
 
 const types: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,20 +28,46 @@ export function fileFor(root: string, pathname: string): string {
   return join(root, 'index.html');
 }
 
-/** A photo of about the bytes a stock-photo host sends for that width (about 0.12 B/px). */
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/**
+ * A photo as wide as asked (3:2), of about the bytes a stock-photo host sends for that
+ * width (about 0.12 B/px): broad colour blocks, padded in an ancillary chunk decoders skip.
+ */
 const photoCache = new Map<number, Buffer>();
 function photoOf(width: number): Buffer {
   let photo = photoCache.get(width);
   if (!photo) {
-    // A small picture, padded: the bytes on the wire are what the figures depend on.
-    const png = picture(160, 107);
-    const target = Math.round(width * ((width * 2) / 3) * 0.12);
-    // Padding in an ancillary chunk, which decoders skip; it goes before IEND.
-    const padding = Math.max(0, target - png.length);
-    const chunk = Buffer.alloc(12 + padding);
-    chunk.writeUInt32BE(padding, 0);
-    chunk.write('zpAd', 4, 'ascii');
-    photo = Buffer.concat([png.subarray(0, png.length - 12), chunk, png.subarray(png.length - 12)]);
+    const height = Math.round((width * 2) / 3);
+    const header = Buffer.alloc(13);
+    header.writeUInt32BE(width, 0);
+    header.writeUInt32BE(height, 4);
+    header.set([8, 2, 0, 0, 0], 8);
+    const rows = Buffer.alloc((width * 3 + 1) * height);
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const at = y * (width * 3 + 1) + 1 + x * 3;
+        rows.set([40 + ((x >> 6) % 8) * 20, 50 + ((y >> 6) % 8) * 18, 120], at);
+      }
+    }
+    const image = Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', header),
+      chunk('IDAT', deflateSync(rows)),
+    ]);
+    const padding = Math.max(0, Math.round(width * height * 0.12) - image.length);
+    photo = Buffer.concat([
+      image,
+      chunk('zpAd', Buffer.alloc(padding)),
+      chunk('IEND', Buffer.alloc(0)),
+    ]);
     photoCache.set(width, photo);
   }
   return photo;
@@ -61,11 +87,16 @@ export async function serve(root: string, appPort: number, photoPort: number): P
   const app = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://local');
     const file = fileFor(root, url.pathname);
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    // Compressed as any static host sends text.
+    const compress = /^(text|application\/(json|manifest))|svg/.test(type);
     response.writeHead(200, {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'content-type': type,
       'cache-control': 'no-cache',
+      ...(compress ? { 'content-encoding': 'gzip' } : {}),
     });
-    createReadStream(file).pipe(response);
+    const stream = createReadStream(file);
+    (compress ? stream.pipe(createGzip()) : stream).pipe(response);
   });
   const photos = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://local');

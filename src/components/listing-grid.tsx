@@ -1,18 +1,22 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
 import type { Listing } from '../models/listing';
 import { paths } from '../router/paths';
 import { useNavigation, usePage } from '../router/navigation';
-import { useWidthClass, type WidthClass } from '../theme/breakpoints';
+import { useWidthClass } from '../theme/breakpoints';
 import { ListingCard } from './listing-card';
+import {
+  columnsOf,
+  GAP,
+  infoKind,
+  rowSizes,
+  rowsIn,
+  rowStarts,
+  scrollMap,
+  toContent,
+  toScroll,
+} from './listing-grid-layout';
+import { useInfoHeights, useOffsetIn, useWidth } from './listing-grid-measure';
 import styles from './listing-grid.module.css';
 
 export interface ListingGridProps {
@@ -25,17 +29,14 @@ export interface ListingGridProps {
   stagger?: boolean;
 }
 
-const GAP = 20;
-/** Cell width : height above mobile. */
-const CELL_RATIO = 0.72;
-/** Rough height of a card's text block, until the real card is measured. */
-const INFO_ESTIMATE = 130;
-
-const columnsOf: Readonly<Record<WidthClass, number>> = { mobile: 1, tablet: 2, desktop: 3 };
+/** Rows drawn beyond each edge of the view, so a fast scroll never shows a gap. */
+const OVERSCAN_ROWS = 2;
 
 /**
  * The results grid: one card per line on mobile, 2 or 3 columns of 0.72 cells above.
- * Only rows in or near the page's view exist; the page insets it at the sides.
+ * Only rows in or near the page's view exist; the page insets it at the sides. Rows are
+ * placed by arithmetic from the width; on mobile one hidden card of each kind gives the
+ * height of its text block.
  */
 export function ListingGrid({ listings, onTap, list = false, stagger = true }: ListingGridProps) {
   const navigation = useNavigation();
@@ -46,6 +47,8 @@ export function ListingGrid({ listings, onTap, list = false, stagger = true }: L
   const gridRef = useRef<HTMLDivElement>(null);
   const width = useWidth(gridRef);
   const offset = useOffsetIn(gridRef, scrollElement);
+  const [infoHeights, probeRef] = useInfoHeights(single);
+  const view = useScrollView(scrollElement);
 
   const openListing = useCallback(
     (listing: Listing) => navigation.push(paths.listing(listing.id)),
@@ -53,174 +56,165 @@ export function ListingGrid({ listings, onTap, list = false, stagger = true }: L
   );
   const tap = onTap ?? openListing;
 
-  const cellWidth = Math.max(0, (width - GAP * (columns - 1)) / columns);
-  const cellHeight = cellWidth / CELL_RATIO;
-  const rowCount = Math.ceil(listings.length / columns);
+  const starts = useMemo(
+    () => rowStarts(rowSizes(listings, width, columns, infoHeights), columns),
+    [listings, width, columns, infoHeights],
+  );
+  const rows = starts.length - 1;
+  const map = scrollMap(offset, starts[rows] as number, view.height);
+  // The content offset at the top of the view, inside the grid.
+  const content = toContent(map, view.top) - offset;
+  // Over a scaled grid the rows move by more than the page scrolls: the difference.
+  const shift = content + offset - toScroll(map, content + offset);
+  const [first, end] = rowsIn(starts, content, content + view.height);
+  const from = Math.max(0, first - OVERSCAN_ROWS);
+  const to = Math.min(rows, end + OVERSCAN_ROWS);
 
-  // The virtualizer redraws the grid itself on every change; nothing here memoizes it.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
-    count: rowCount,
-    getScrollElement: () => scrollElement,
-    estimateSize: (row) => {
-      if (!single) return cellHeight;
-      const ratio = listings[row]?.category === 'watches' ? 1 : 1.6;
-      return cellWidth / ratio + INFO_ESTIMATE;
-    },
-    getItemKey: (row) => (single ? (listings[row]?.id ?? row) : row),
-    gap: GAP,
-    // On mobile each card is followed by the gap, the last one too.
-    paddingEnd: single ? GAP : 0,
-    scrollMargin: offset,
-    overscan: 2,
-    // Unrounded, so 20 stays 20 between cards of fractional height.
-    measureElement: (element, entry) =>
-      entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height,
-    // Before the page's scroller is measured (and in tests, which have no layout).
-    initialRect: { width: 0, height: window.innerHeight },
-  });
-
-  // Grid rows are never measured: a new cell height or column count must reach them.
-  // Mobile rows keep their measured heights; a resize measures them again.
-  // Only on a real change: layout effects run again each time a covered page is shown,
-  // and dropping the measured heights then would move the page the user comes back to.
-  const layout = `${columns}:${single ? 0 : cellHeight}`;
-  const measuredLayout = useRef(layout);
-  useLayoutEffect(() => {
-    if (measuredLayout.current === layout) return;
-    measuredLayout.current = layout;
-    virtualizer.measure();
-  }, [virtualizer, layout]);
-
-  const viewHeight = scrollElement?.clientHeight || window.innerHeight;
-  const cells = virtualizer.getVirtualItems().flatMap((row) => {
-    const top = row.start - offset;
-    const eager = row.start < viewHeight;
-    const first = row.index * columns;
-    return listings
-      .slice(first, first + columns)
-      .map((listing, lane) => (
+  // Until its width is known (and in the built HTML) the grid lays its cells out in flow.
+  const placed = width > 0;
+  const cells = [];
+  for (let row = from; row < to; row++) {
+    const top = placed ? (starts[row] as number) - shift : undefined;
+    const eager = (starts[row] as number) + offset < view.height;
+    for (let lane = 0; lane < columns; lane++) {
+      const index = row * columns + lane;
+      const listing = listings[index];
+      if (!listing) break;
+      cells.push(
         <Cell
           key={listing.id}
           listing={listing}
-          index={stagger ? first + lane : 0}
-          row={row.index}
+          index={stagger ? index : 0}
           top={top}
           lane={lane}
           columns={columns}
           eager={eager}
           onTap={tap}
-          measure={single ? virtualizer.measureElement : undefined}
-        />
-      ));
-  });
+        />,
+      );
+    }
+  }
 
   return (
     <div
       ref={gridRef}
       className={styles.grid}
       data-columns={columns}
-      style={{ height: virtualizer.getTotalSize() }}
+      data-placed={placed || undefined}
+      style={placed ? { height: map.shown } : undefined}
     >
+      {single && <Probes listings={listings} probeRef={probeRef} />}
       {cells}
     </div>
   );
 }
 
+interface ScrollView {
+  top: number;
+  height: number;
+}
+
+/**
+ * The view before the page is measured: as tall as a phone's screen, the same for the
+ * built HTML and the app's first render, which must match.
+ */
+const FIRST_VIEW: ScrollView = { top: 0, height: 1000 };
+
+/** The scroller's position and height, followed as the page scrolls and resizes. */
+function useScrollView(scroller: HTMLElement | null): ScrollView {
+  const [view, setView] = useState<ScrollView>(FIRST_VIEW);
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    const read = () => {
+      // A hidden page reports no height; it keeps the view it had.
+      if (scroller.clientHeight === 0) return;
+      const next = { top: scroller.scrollTop, height: scroller.clientHeight };
+      setView((old) => (old.top === next.top && old.height === next.height ? old : next));
+    };
+    read();
+    // Drawn in the frame of the scroll itself, so rows never lag behind it.
+    const onScroll = read;
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(read);
+    observer?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+    };
+  }, [scroller]);
+  return view;
+}
+
 interface CellProps {
   listing: Listing;
   index: number;
-  row: number;
-  top: number;
+  top: number | undefined;
   lane: number;
   columns: number;
   eager: boolean;
   onTap: (listing: Listing) => void;
-  measure: ((node: HTMLDivElement | null) => void) | undefined;
 }
 
-// Memoized so that scrolling only moves cells and never redraws their cards.
-const Cell = memo(function Cell({
-  listing,
-  index,
-  row,
-  top,
-  lane,
-  columns,
-  eager,
-  onTap,
-  measure,
-}: CellProps) {
-  const style: CSSProperties = { transform: `translateY(${top}px)` };
-  if (columns > 1) {
+const Cell = memo(function Cell({ listing, index, top, lane, columns, eager, onTap }: CellProps) {
+  const style: CSSProperties = top === undefined ? {} : { transform: `translateY(${top}px)` };
+  if (columns > 1 && top !== undefined) {
     const share = `(100% - ${GAP * (columns - 1)}px) / ${columns}`;
     style.width = `calc(${share})`;
     style.left = `calc(${share} * ${lane} + ${GAP * lane}px)`;
   }
   return (
     <div
-      ref={measure}
       className={styles.cell}
-      data-index={row}
       data-fixed={columns > 1 || undefined}
-      style={style}
+      style={top === undefined ? undefined : style}
     >
-      <ListingCard
-        listing={listing}
-        index={index}
-        eagerImage={eager}
-        onTap={() => onTap(listing)}
-      />
+      <CellCard listing={listing} index={index} eager={eager} onTap={onTap} />
     </div>
   );
 });
 
-/** The element's content width, following resizes. */
-function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
+interface CellCardProps {
+  listing: Listing;
+  index: number;
+  eager: boolean;
+  onTap: (listing: Listing) => void;
 }
 
-/**
- * Where the element starts inside the scroller's content. Anything above it that changes
- * size (or appears) resizes one of its ancestors or earlier siblings, so those are watched.
- */
-function useOffsetIn(ref: RefObject<HTMLElement | null>, scroller: HTMLElement | null): number {
-  const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element || !scroller) return;
-    const measure = () => {
-      const next =
-        element.getBoundingClientRect().top -
-        scroller.getBoundingClientRect().top +
-        scroller.scrollTop;
-      setOffset(Math.round(next));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    for (let node: Element | null = element; node && node !== scroller; node = node.parentElement) {
-      observer.observe(node);
-      for (
-        let before = node.previousElementSibling;
-        before;
-        before = before.previousElementSibling
-      ) {
-        observer.observe(before);
-      }
+// Moving a cell, or a new position in the results, never redraws its card: the index only
+// sets the entry delay of a card's first showing.
+const CellCard = memo(
+  function CellCard({ listing, index, eager, onTap }: CellCardProps) {
+    const tap = useCallback(() => onTap(listing), [onTap, listing]);
+    return <ListingCard listing={listing} index={index} eagerImage={eager} onTap={tap} />;
+  },
+  (a, b) => a.listing === b.listing && a.eager === b.eager && a.onTap === b.onTap,
+);
+
+const noTap = () => {};
+
+/** One hidden card of each kind in the list, for its text block's height. */
+const Probes = memo(function Probes({
+  listings,
+  probeRef,
+}: {
+  listings: readonly Listing[];
+  probeRef: (kind: string) => (node: HTMLDivElement | null) => (() => void) | undefined;
+}) {
+  const kinds = useMemo(() => {
+    const found = new Map<string, Listing>();
+    for (const listing of listings) {
+      const kind = infoKind(listing);
+      if (!found.has(kind)) found.set(kind, listing);
     }
-    observer.observe(scroller);
-    return () => observer.disconnect();
-  }, [ref, scroller]);
-  return offset;
-}
+    return found;
+  }, [listings]);
+  return (
+    <div className={styles.probes} aria-hidden="true" inert>
+      {[...kinds].map(([kind, listing]) => (
+        <div key={kind} ref={probeRef(kind)} className={styles.cell}>
+          <ListingCard listing={listing} index={0} onTap={noTap} />
+        </div>
+      ))}
+    </div>
+  );
+});

@@ -1,8 +1,12 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { VelmoraIcons } from './velmora-icons';
 import styles from './network-image.module.css';
 
 type LoadPhase = 'loading' | 'loaded' | 'error';
+
+const noChanges = () => () => {};
+const isClient = () => true;
+const isBuild = () => false;
 
 export interface NetworkImageProps {
   src: string;
@@ -14,6 +18,37 @@ export interface NetworkImageProps {
   placeholder?: 'shimmer' | 'onyx';
   /** Size of the grid icon on the failure panel; 0 leaves the panel plain. */
   errorIconSize?: number;
+  /** The first screen's main photo: fetched ahead of everything else. */
+  priority?: boolean;
+  /** How wide the photo is drawn, for picking its width (`sizes`); results-grid widths unless given. */
+  sizes?: string;
+}
+
+/** Widths the stock-photo host is asked for (its `w=`). */
+export const photoWidths = [640, 960, 1280, 1920] as const;
+
+/** A results-grid cell: one column below 768, two below 1024, three from there. */
+const gridSizes =
+  '(min-width: 1024px) calc((100vw - 200px) / 3), (min-width: 768px) calc((100vw - 180px) / 2), calc(100vw - 40px)';
+
+/**
+ * The photo at each offered width, for an address that names its width (`w=`); none for
+ * any other address, which is then loaded as it is.
+ */
+export function photoSrcSet(src: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(src);
+  } catch {
+    return undefined;
+  }
+  if (!url.searchParams.has('w')) return undefined;
+  return photoWidths
+    .map((width) => {
+      url.searchParams.set('w', String(width));
+      return `${url.href} ${width}w`;
+    })
+    .join(', ');
 }
 
 /** A cover-fit photo that fills its parent: shimmer while loading, a panel when it fails. */
@@ -29,24 +64,30 @@ function Photo({
   className,
   placeholder = 'shimmer',
   errorIconSize = 32,
+  sizes = gridSizes,
+  priority = false,
 }: NetworkImageProps) {
+  const srcSet = photoSrcSet(src);
   const imgRef = useRef<HTMLImageElement>(null);
   const [phase, setPhase] = useState<LoadPhase>('loading');
   // A photo already in the cache shows at once, without the fades.
   const [instant, setInstant] = useState(false);
   const [placeholderGone, setPlaceholderGone] = useState(false);
+  // Only the first screen's main photo is in the built HTML: the others are asked for once
+  // the app runs, so they never share the link with it.
+  const started = useSyncExternalStore(noChanges, isClient, isBuild) || priority;
 
   useLayoutEffect(() => {
     const img = imgRef.current;
     if (!img?.complete || img.currentSrc === '') return;
     setInstant(true);
     setPhase(img.naturalWidth > 0 ? 'loaded' : 'error');
-  }, []);
+  }, [started]);
 
   const rootClass = className ? `${styles.root} ${className}` : styles.root;
   return (
     <div className={rootClass} data-phase={phase} data-instant={instant || undefined}>
-      {phase === 'error' ? (
+      {!started ? null : phase === 'error' ? (
         <div className={styles.error} {...(alt === '' ? {} : { role: 'img', 'aria-label': alt })}>
           {errorIconSize > 0 && <VelmoraIcons.grid size={errorIconSize} color="var(--slate)" />}
         </div>
@@ -55,10 +96,15 @@ function Photo({
           ref={imgRef}
           className={styles.photo}
           src={src}
+          {...(srcSet === undefined
+            ? {}
+            : // A lazy photo is sized by the browser from its laid-out width.
+              { sizes: eager ? sizes : `auto, ${sizes}`, srcSet })}
           alt={alt}
           // Over CORS the service worker can tell a photo from a failure and keep it.
           crossOrigin="anonymous"
-          loading={eager ? 'eager' : 'lazy'}
+          loading={eager || priority ? 'eager' : 'lazy'}
+          {...(priority ? { fetchPriority: 'high' as const } : {})}
           decoding="async"
           draggable={false}
           onLoad={() => setPhase('loaded')}

@@ -1,6 +1,7 @@
 import type { ListingCategory } from '../models/listing';
 import { ListingFilter, type SortOption } from '../models/listing-filter';
-import { filterListings } from '../utils/listing-query';
+import type { Listing } from '../models/listing';
+import { filterListings, prepareTextIndex } from '../utils/listing-query';
 import { derivedProvider, holderProvider, StateHolder, type Container } from './bridge';
 import { listingsProvider } from './listings-provider';
 
@@ -41,6 +42,27 @@ export const searchProvider = holderProvider<ListingFilter, SearchNotifier>(
   (container) => new SearchNotifier(container),
 );
 
-export const filteredListingsProvider = derivedProvider('filteredListingsProvider', (read) =>
-  filterListings(read(listingsProvider), read(searchProvider)),
-);
+/** The longest the text index may hold the page up in one go. */
+const INDEX_STEP_MS = 10;
+const preparing = new WeakSet<readonly Listing[]>();
+
+/**
+ * Builds the list's text index in idle time, in steps of at most INDEX_STEP_MS, so the
+ * first keystroke finds it ready instead of building it. A query that comes first builds
+ * the rest at once, with the same result.
+ */
+function prepareWhenIdle(listings: readonly Listing[]): void {
+  if (preparing.has(listings) || typeof requestIdleCallback !== 'function') return;
+  preparing.add(listings);
+  const step = (deadline: IdleDeadline) => {
+    const end = performance.now() + Math.min(INDEX_STEP_MS, deadline.timeRemaining());
+    if (!prepareTextIndex(listings, () => performance.now() >= end)) requestIdleCallback(step);
+  };
+  requestIdleCallback(step);
+}
+
+export const filteredListingsProvider = derivedProvider('filteredListingsProvider', (read) => {
+  const listings = read(listingsProvider);
+  prepareWhenIdle(listings);
+  return filterListings(listings, read(searchProvider));
+});

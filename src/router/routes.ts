@@ -1,5 +1,5 @@
 // The app's route table: the nine locations, where each lives and what guards it.
-import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { paths } from './paths';
 import { queryParam, type RouteMatch, type RouteShape } from './route-match';
 import { sellGuard, type AuthWatch } from './sell-guard';
@@ -19,8 +19,20 @@ export function screen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   props: (match: RouteMatch) => P,
 ): ScreenSpec {
-  const Screen = lazy(() => load().then((found) => ({ default: found })));
-  return { load, element: (match) => createElement(Screen, props(match)) };
+  let loaded: ComponentType<P> | undefined;
+  const tracked = () =>
+    load().then((found) => {
+      loaded = found;
+      return found;
+    });
+  const late = lazy(() => tracked().then((found) => ({ default: found })));
+  // A page whose code is already in draws at once; which way is fixed when the page is
+  // created, so a page never switches (and loses its state) when the code arrives.
+  function Screen(screenProps: P) {
+    const [ready] = useState(() => loaded);
+    return ready ? createElement(ready, screenProps) : createElement(late, screenProps);
+  }
+  return { load: tracked, element: (match) => createElement(Screen, props(match)) };
 }
 
 export interface PageRoute<C = unknown> extends RouteShape<C> {

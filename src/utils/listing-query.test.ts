@@ -3,6 +3,7 @@ import type { Listing } from '../models/listing';
 import { listingsProvider } from '../providers/listings-provider';
 import { filteredListingsProvider, searchProvider } from '../providers/search-provider';
 import { plainFilter, syntheticCatalog } from '../test/synthetic-catalog';
+import { prepareTextIndex } from './listing-query';
 import { testContainer } from '../test/render';
 
 // Three listings share each timestamp, so the recent order has ties to keep stable.
@@ -57,5 +58,22 @@ describe('filteredListingsProvider on a large catalog', () => {
         name,
       ).toBe(true);
     }
+  });
+});
+
+describe('prepareTextIndex', () => {
+  it('builds the text index in small steps, and a query between steps still matches exactly', () => {
+    fixture.catalog = syntheticCatalog(2500);
+    const container = testContainer();
+    const listings = container.read(listingsProvider);
+    const search = container.notifier(searchProvider);
+    // Stop at the first check of every step: a few dozen listings per step.
+    const stepOnce = () => prepareTextIndex(listings, () => true);
+    expect(stepOnce()).toBe(false);
+    for (let i = 0; i < 20; i++) stepOnce();
+    search.setQuery('marina');
+    const expected = plainFilter(listings, container.read(searchProvider));
+    expect(container.read(filteredListingsProvider)).toEqual(expected);
+    expect(stepOnce()).toBe(true);
   });
 });

@@ -39,14 +39,21 @@ function searchedFields(listing: Listing): string[] {
   return fields;
 }
 
-/** Everything text search needs for one list, built on the first query. */
+/** Listings per stretch of joined text: a stretch is joined in well under a millisecond. */
+const SEGMENT = 1024;
+
+/**
+ * Everything text search needs for one list. Built on the first query, or ahead of it in
+ * small steps (`prepareTextIndex`).
+ */
 interface TextIndex {
   /** Each listing's search text, in store order. */
-  readonly texts: readonly string[];
-  /** The same texts, each followed by SEP. */
-  readonly joined: string;
-  /** Where each listing's text starts in `joined`; one extra entry marks the end. */
+  readonly texts: string[];
+  /** Per stretch of SEGMENT listings: their texts, each followed by SEP. */
+  readonly joined: string[];
+  /** Where each listing's text starts in its stretch's joined text. */
   readonly starts: Int32Array;
+  complete: boolean;
 }
 
 /**
@@ -57,7 +64,7 @@ interface ListIndex {
   readonly categories: Uint8Array;
   readonly prices: Float64Array;
   readonly orders: Partial<Record<SortOption, Int32Array>>;
-  text?: TextIndex;
+  text: TextIndex;
   /** The matches of the latest text criterion, so other criteria can change without a rescan. */
   lastMatch?: { readonly query: string; readonly matched: Uint8Array; readonly count: number };
 }
@@ -73,7 +80,13 @@ function listIndexOf(listings: readonly Listing[]): ListIndex {
       categories[i] = listingCategories.indexOf(listing.category);
       prices[i] = listing.numericPrice;
     });
-    index = { categories, prices, orders: {} };
+    const text = {
+      texts: [],
+      joined: [],
+      starts: new Int32Array(listings.length),
+      complete: false,
+    };
+    index = { categories, prices, orders: {}, text };
     indexes.set(listings, index);
   }
   return index;
@@ -98,19 +111,41 @@ function orderOf(listings: readonly Listing[], index: ListIndex, sort: SortOptio
   return order;
 }
 
-function textIndexOf(listings: readonly Listing[], index: ListIndex): TextIndex {
-  if (!index.text) {
-    const starts = new Int32Array(listings.length + 1);
-    const texts = listings.map(searchTextOf);
+/**
+ * Builds the list's text index on, one stretch at a time, until `stop` says so. Returns
+ * whether the index is complete.
+ */
+function buildText(listings: readonly Listing[], text: TextIndex, stop: () => boolean): boolean {
+  while (!text.complete) {
+    const from = text.joined.length * SEGMENT;
+    const to = Math.min(listings.length, from + SEGMENT);
+    for (let i = text.texts.length; i < to; i++) {
+      text.texts.push(searchTextOf(listings[i] as Listing));
+      if ((i & 63) === 63 && stop()) return false;
+    }
     let offset = 0;
-    texts.forEach((text, i) => {
-      starts[i] = offset;
-      offset += text.length + 1;
-    });
-    starts[listings.length] = offset;
-    index.text = { texts, joined: texts.join(SEP) + SEP, starts };
+    for (let i = from; i < to; i++) {
+      text.starts[i] = offset;
+      offset += (text.texts[i] as string).length + 1;
+    }
+    text.joined.push(text.texts.slice(from, to).join(SEP) + SEP);
+    text.complete = to === listings.length;
+    if (stop()) break;
   }
+  return text.complete;
+}
+
+function textIndexOf(listings: readonly Listing[], index: ListIndex): TextIndex {
+  buildText(listings, index.text, () => false);
   return index.text;
+}
+
+/**
+ * Builds part of the list's text index ahead of the first query, until `stop` returns
+ * true (checked every few dozen listings). Returns whether the index is complete.
+ */
+export function prepareTextIndex(listings: readonly Listing[], stop: () => boolean): boolean {
+  return buildText(listings, listIndexOf(listings).text, stop);
 }
 
 /** 1 for every store position whose search text holds the (lower-cased) query. */
@@ -142,16 +177,21 @@ function matchesOf(listings: readonly Listing[], index: ListIndex, query: string
       }
     });
   } else {
-    // One native scan of all texts; after a hit, skip to the next listing.
+    // One native scan per stretch; after a hit, skip to the next listing.
     const { joined, starts } = textIndexOf(listings, index);
-    let listing = 0;
-    let at = joined.indexOf(query);
-    while (at >= 0) {
-      while ((starts[listing + 1] as number) <= at) listing++;
-      matched[listing] = 1;
-      count++;
-      at = joined.indexOf(query, starts[listing + 1]);
-    }
+    joined.forEach((stretch, segment) => {
+      const base = segment * SEGMENT;
+      const final = Math.min(listings.length, base + SEGMENT) - 1;
+      let listing = base;
+      let at = stretch.indexOf(query);
+      while (at >= 0) {
+        while (listing < final && (starts[listing + 1] as number) <= at) listing++;
+        matched[listing] = 1;
+        count++;
+        if (listing === final) break;
+        at = stretch.indexOf(query, starts[listing + 1]);
+      }
+    });
   }
   index.lastMatch = { query, matched, count };
   return matched;

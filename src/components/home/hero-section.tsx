@@ -42,6 +42,8 @@ export function HeroSection({
         className={styles.photo}
         placeholder="onyx"
         errorIconSize={0}
+        sizes="100vw"
+        priority
       />
       <div className={styles.shade} aria-hidden="true" />
       <div className={styles.content}>

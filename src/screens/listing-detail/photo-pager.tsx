@@ -61,6 +61,7 @@ export function PhotoPager({ listing }: { listing: Listing }) {
               alt={`${titleLine}, photo ${index + 1} of ${count}`}
               eager={index === 0}
               errorIconSize={0}
+              sizes="100vw"
             />
           </div>
         ))}

@@ -1,0 +1,148 @@
+// Pieces of a prerendered page: inline styles moved into a stylesheet, the route's assets
+// from the build manifest, and the page's HTML around its markup.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface ManifestChunk {
+  file: string;
+  css?: string[];
+  imports?: string[];
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+}
+export type Manifest = Record<string, ManifestChunk>;
+
+const unescape = (text: string) =>
+  text
+    .replace(/&quot;/g, '"')
+    .replace(/&#x27;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+
+const cssString = (text: string) => `"${text.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;
+
+/**
+ * Moves every `style` attribute into a rule for a `data-ps` attribute holding the same
+ * declarations; the app puts them back as styles before it hydrates. The rules outrank
+ * the stylesheets as the attributes would have.
+ */
+export function extractStyles(html: string): { markup: string; css: string } {
+  const rules = new Map<string, string>();
+  // React puts image preloads before the markup; the page's head names the one that matters.
+  const markup = html
+    .replace(/^(<link [^>]*>)+/, '')
+    .replace(/ style="([^"]*)"/g, (_match, escaped: string) => {
+      const declarations = unescape(escaped);
+      if (!rules.has(declarations)) {
+        const important = declarations
+          .split(';')
+          .filter((part) => part.trim() !== '')
+          .map((part) => `${part}!important`)
+          .join(';');
+        rules.set(declarations, `[data-ps=${cssString(declarations)}]{${important}}`);
+      }
+      return ` data-ps="${escaped}"`;
+    });
+  return { markup, css: [...rules.values()].join('\n') + '\n' };
+}
+
+export interface RouteAssets {
+  css: string[];
+  fonts: string[];
+}
+
+// The faces the first screens show: the display face's light weight (the hero's tagline)
+// and the body face's regular one. Other weights load when the page uses them.
+const firstFonts = [
+  /^cormorant-garamond-latin-300-normal-.*\.woff2$/,
+  /^outfit-latin-400-normal-.*\.woff2$/,
+];
+
+const appStart = 'src/start.tsx';
+
+/** The CSS of a route's screen beyond what the entry already brings, and its fonts. */
+export function routeAssets(manifest: Manifest, module: string, outDir: string): RouteAssets {
+  const entryKey = Object.keys(manifest).find(
+    (key) => manifest[key]?.isEntry && key.endsWith('index.html'),
+  );
+  // In the order the app adds them when it loads a chunk: what a chunk imports first (depth
+  // first), its own stylesheets after; the entry's are in the page already.
+  const seen = new Set<string>();
+  const css: string[] = [];
+  const collect = (key: string, keep: boolean) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) return;
+    for (const imported of chunk.imports ?? []) collect(imported, keep);
+    if (keep) css.push(...(chunk.css ?? []));
+  };
+  if (entryKey) collect(entryKey, false);
+  // The app proper, which the entry loads once the page's photo is in, then the screen.
+  collect(appStart, true);
+  collect(module, true);
+  const fonts = readdirSync(join(outDir, 'assets')).filter((file) =>
+    firstFonts.some((pattern) => pattern.test(file)),
+  );
+  return {
+    css: [...new Set(css)].map((file) => `/${file}`),
+    fonts: fonts.map((file) => `/assets/${file}`),
+  };
+}
+
+/** Every lazily loaded chunk's code and stylesheets, for prefetching after the first page. */
+export function screenFiles(manifest: Manifest): string[] {
+  const files = new Set<string>();
+  for (const [key, chunk] of Object.entries(manifest)) {
+    // The app's own chunks only: the test pages' fixtures are never the app's to run.
+    if (!chunk.isDynamicEntry || key.startsWith('src/lab/')) continue;
+    for (const key of [chunk, ...(chunk.imports ?? []).map((key) => manifest[key])]) {
+      if (!key) continue;
+      files.add(`/${key.file}`);
+      for (const css of key.css ?? []) files.add(`/${css}`);
+    }
+  }
+  return [...files];
+}
+
+const attribute = (tag: string, name: string) =>
+  new RegExp(`\\s${name}="([^"]*)"`, 'i').exec(tag)?.[1];
+
+/** The page's HTML: the built index.html with the markup in its root and the head hints. */
+export function pageHtml(
+  template: string,
+  path: string,
+  markup: string,
+  css: readonly string[],
+  assets: RouteAssets,
+): string {
+  const head: string[] = [];
+  const tail: string[] = [];
+  // The photo the first screen is about goes first on the wire.
+  const hero = /<img\b[^>]*\bfetchpriority="high"[^>]*>/i.exec(markup)?.[0];
+  if (hero) {
+    const srcset = attribute(hero, 'srcset');
+    const sizes = attribute(hero, 'sizes');
+    const src = attribute(hero, 'src');
+    // Fetched the way the photo is, so the photo uses what the preload fetched.
+    const cors = attribute(hero, 'crossorigin');
+    head.push(
+      `<link rel="preload" as="image" fetchpriority="high"${src ? ` href="${src}"` : ''}${srcset ? ` imagesrcset="${srcset}"` : ''}${sizes ? ` imagesizes="${sizes}"` : ''}${cors === undefined ? '' : ` crossorigin="${cors}"`}>`,
+    );
+  }
+  for (const font of assets.fonts) {
+    head.push(`<link rel="preload" as="font" type="font/woff2" href="${font}" crossorigin>`);
+  }
+  for (const file of css) {
+    // After the entry's own, in the order the app would add them.
+    if (!template.includes(`href="${file}"`)) tail.push(`<link rel="stylesheet" href="${file}">`);
+  }
+  return template
+    .replace(/(<meta name="viewport"[^>]*>)/, `$1\n    ${head.join('\n    ')}`)
+    .replace('</head>', `  ${tail.join('\n    ')}\n  </head>`)
+    .replace(
+      '<div id="root"></div>',
+      `<div id="root" data-prerendered="${path}" data-prerendered-photos>${markup}</div>`,
+    );
+}

@@ -1,0 +1,59 @@
+// What the user did to the built HTML before the app ran: the last control tapped, a form
+// sent and text typed. main.tsx starts keeping them; the app does them again once it has
+// taken the markup over, so nothing done early is lost.
+
+export class EarlyInput {
+  #tap: HTMLElement | undefined;
+  #form: HTMLFormElement | undefined;
+  readonly #typed = new Map<HTMLInputElement, string>();
+
+  readonly #onClick = (event: MouseEvent) => {
+    const target = event.target instanceof Element ? event.target : null;
+    const control = target?.closest<HTMLElement>('#root button, #root [role="button"]');
+    if (control) this.#tap = control;
+  };
+
+  readonly #onSubmit = (event: SubmitEvent) => {
+    // Sent by the browser itself it would load the page again; the app sends it instead.
+    if (!(event.target instanceof HTMLFormElement)) return;
+    event.preventDefault();
+    this.#form = event.target;
+  };
+
+  readonly #onInput = (event: Event) => {
+    if (event.target instanceof HTMLInputElement && event.isTrusted) {
+      this.#typed.set(event.target, event.target.value);
+    }
+  };
+
+  constructor() {
+    document.addEventListener('click', this.#onClick, true);
+    document.addEventListener('submit', this.#onSubmit, true);
+    document.addEventListener('input', this.#onInput, true);
+  }
+
+  /** From hydration on React holds taps and sends back itself: stop keeping them. */
+  stopTaps(): void {
+    document.removeEventListener('click', this.#onClick, true);
+    document.removeEventListener('submit', this.#onSubmit, true);
+  }
+
+  /** Does the early input again, now that the app's handlers are in place. */
+  replay(): void {
+    this.stopTaps();
+    document.removeEventListener('input', this.#onInput, true);
+    for (const [field, value] of this.#typed) {
+      if (!field.isConnected) continue;
+      // React reports a change only from the value it saw last, which may be the typed
+      // one: the field is emptied first, then given the text, each as an input of its own.
+      for (const text of ['', value]) {
+        nativeValue?.set?.call(field, text);
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+      }
+    }
+    if (this.#form?.isConnected) this.#form.requestSubmit();
+    else if (this.#tap?.isConnected) this.#tap.click();
+  }
+}
+
+const nativeValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value');
