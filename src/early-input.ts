@@ -6,11 +6,19 @@ export class EarlyInput {
   #tap: HTMLElement | undefined;
   #form: HTMLFormElement | undefined;
   readonly #typed = new Map<HTMLInputElement, string>();
+  readonly #onTap: () => void;
 
   readonly #onClick = (event: MouseEvent) => {
     const target = event.target instanceof Element ? event.target : null;
     const control = target?.closest<HTMLElement>('#root button, #root [role="button"]');
-    if (control) this.#tap = control;
+    const link = target?.closest<HTMLAnchorElement>('#root a[href]');
+    if (link && isInAppFollow(link, event)) {
+      // Followed by the browser it would load a fresh page and lose the stack the app keeps.
+      event.preventDefault();
+      this.#tap = link;
+    } else if (control) this.#tap = control;
+    else return;
+    this.#onTap();
   };
 
   readonly #onSubmit = (event: SubmitEvent) => {
@@ -26,7 +34,9 @@ export class EarlyInput {
     }
   };
 
-  constructor() {
+  /** @param onTap told of each tap kept, so the app can start at once rather than later. */
+  constructor(onTap: () => void = () => {}) {
+    this.#onTap = onTap;
     document.addEventListener('click', this.#onClick, true);
     document.addEventListener('submit', this.#onSubmit, true);
     document.addEventListener('input', this.#onInput, true);
@@ -57,3 +67,15 @@ export class EarlyInput {
 }
 
 const nativeValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value');
+
+/** A plain click on a link to a page of this app, which the app would follow itself. */
+function isInAppFollow(link: HTMLAnchorElement, event: MouseEvent): boolean {
+  return (
+    event.button === 0 &&
+    !event.defaultPrevented &&
+    !(event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) &&
+    (link.target === '' || link.target === '_self') &&
+    !link.hasAttribute('download') &&
+    link.origin === window.location.origin
+  );
+}

@@ -129,7 +129,14 @@ function PageFrame<C>({
     if (focused?.isConnected && element.contains(focused)) focused.focus({ preventScroll: true });
     // The first showing after a reload takes the offset the history entry kept.
     if (savedScroll.current === undefined) {
-      savedScroll.current = memory.recordedScroll(entry.key) ?? 0;
+      const recorded = memory.recordedScroll(entry.key);
+      // Built markup taken over may have been scrolled before the app ran: keep that.
+      if (recorded === undefined && element.scrollTop > 0) {
+        savedScroll.current = element.scrollTop;
+        memory.saveScroll(entry.key, element.scrollTop);
+        return;
+      }
+      savedScroll.current = recorded ?? 0;
       return restoreScroll(element, savedScroll.current);
     }
     element.scrollTop = savedScroll.current;
