@@ -1,5 +1,6 @@
-// Pieces of a prerendered page: inline styles moved into a stylesheet, the route's assets
-// from the build manifest, and the page's HTML around its markup.
+// Pieces of a prerendered page: inline styles moved into rules, the route's assets from
+// the build manifest, and the page's HTML around its markup.
+import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -109,16 +110,26 @@ export function screenFiles(manifest: Manifest): string[] {
 const attribute = (tag: string, name: string) =>
   new RegExp(`\\s${name}="([^"]*)"`, 'i').exec(tag)?.[1];
 
-/** The page's HTML: the built index.html with the markup in its root and the head hints. */
+/** A CSP source allowing exactly this inline text. */
+export function hashSource(text: string): string {
+  return `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+}
+
+/**
+ * The page's HTML: the built index.html with the markup in its root, the head hints, and
+ * every stylesheet the first screen needs written into one `<style>` in the head (named
+ * by its hash in the page's policy), so the first paint waits for no other request.
+ * `readCss` gives a built stylesheet's text by its path.
+ */
 export function pageHtml(
   template: string,
   path: string,
   markup: string,
-  css: readonly string[],
+  css: { files: readonly string[]; own: string },
   assets: RouteAssets,
-): string {
+  readCss: (file: string) => string,
+): { html: string; styleHash: string } {
   const head: string[] = [];
-  const tail: string[] = [];
   // The photo the first screen is about goes first on the wire.
   const hero = /<img\b[^>]*\bfetchpriority="high"[^>]*>/i.exec(markup)?.[0];
   if (hero) {
@@ -134,15 +145,28 @@ export function pageHtml(
   for (const font of assets.fonts) {
     head.push(`<link rel="preload" as="font" type="font/woff2" href="${font}" crossorigin>`);
   }
-  for (const file of css) {
-    // After the entry's own, in the order the app would add them.
-    if (!template.includes(`href="${file}"`)) tail.push(`<link rel="stylesheet" href="${file}">`);
-  }
-  return template
+  // The entry's own stylesheets first (taken out of the template), then the screen's in the
+  // order the app adds them, then the markup's own rules.
+  const entrySheets: string[] = [];
+  const page = template.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
+    const href = attribute(tag, 'href');
+    if (href) entrySheets.push(href);
+    return '';
+  });
+  const text = [...new Set([...entrySheets, ...css.files])].map(readCss).join('\n') + css.own;
+  if (/<\/style/i.test(text)) throw new Error(`${path}: a stylesheet holds "</style"`);
+  const styleHash = hashSource(text);
+  const html = page
     .replace(/(<meta name="viewport"[^>]*>)/, `$1\n    ${head.join('\n    ')}`)
-    .replace('</head>', `  ${tail.join('\n    ')}\n  </head>`)
+    .replace('</head>', `  <style>${text}</style>\n  </head>`)
+    .replace(
+      /(<meta http-equiv="Content-Security-Policy" content="[^"]*style-src 'self')/,
+      `$1 ${styleHash}`,
+    )
     .replace(
       '<div id="root"></div>',
       `<div id="root" data-prerendered="${path}" data-prerendered-photos>${markup}</div>`,
     );
+  if (!html.includes(styleHash)) throw new Error(`${path}: no style-src in the page's policy`);
+  return { html, styleHash };
 }

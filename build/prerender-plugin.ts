@@ -1,7 +1,6 @@
 // After the app's build: renders the fixed routes' first screens into their own HTML files
-// (react-dom/static, through an SSR build of src/prerender/entry.tsx), with the CSS, fonts
-// and photo each first screen needs named in the head.
-import { createHash } from 'node:crypto';
+// (react-dom/static, through an SSR build of src/prerender/entry.tsx), with the CSS each
+// first screen needs written into the head and its fonts and photo named there.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -57,26 +56,40 @@ export function prerender(): Plugin {
       const manifestFile = join(outDir, '.vite/manifest.json');
       const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest;
       const template = readFileSync(join(outDir, 'index.html'), 'utf8');
+      const readCss = (file: string) => readFileSync(join(outDir, file), 'utf8').trim();
+      const styleHashes: string[] = [];
       for (const route of module.prerenderRoutes) {
         const extracted = extractStyles(await module.renderRoute(route.path));
         const { markup } = extracted;
         // The markup is a phone's first screen; a wider window waits for the app instead.
-        const css = `${extracted.css}@media ${media.atLeastTablet}{#root[data-prerendered]{visibility:hidden}}\n`;
-        // The page's own inline styles, as a stylesheet (the pages allow no inline styles).
-        const styleFile = `assets/prerender-${createHash('sha256').update(css).digest('hex').slice(0, 10)}.css`;
-        writeFileSync(join(outDir, styleFile), css);
+        // Until the app takes over, what lies below the first part of the page is drawn only
+        // when scrolled to, so the first paint lays out little more than the screen.
+        const css =
+          `${extracted.css}@media ${media.atLeastTablet}{#root[data-prerendered]{visibility:hidden}}\n` +
+          `#root[data-prerendered] main>:not(:first-child){content-visibility:auto;contain-intrinsic-size:auto 600px}\n`;
         const assets = routeAssets(manifest, route.module, outDir);
-        const html = pageHtml(
+        const { html, styleHash } = pageHtml(
           template,
           route.path,
           markup,
-          [...assets.css, `/${styleFile}`],
+          { files: assets.css, own: css },
           assets,
+          readCss,
         );
+        styleHashes.push(styleHash);
         const file = join(outDir, `${route.path}.html`);
         mkdirSync(dirname(file), { recursive: true });
         writeFileSync(file, html);
       }
+      // A host that sends the policy as a header must allow the same style blocks.
+      const headers = join(outDir, '_headers');
+      writeFileSync(
+        headers,
+        readFileSync(headers, 'utf8').replace(
+          "style-src 'self'",
+          `style-src 'self' ${[...new Set(styleHashes)].join(' ')}`,
+        ),
+      );
       writeFileSync(join(outDir, 'screen-files.json'), JSON.stringify(screenFiles(manifest)));
       rmSync(join(outDir, '.vite'), { recursive: true, force: true });
       rmSync(ssrDir, { recursive: true, force: true });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { photos } from './support/photos';
 
@@ -40,13 +41,36 @@ test.describe('built HTML, scripts off', () => {
   });
 });
 
-test('the built pages hold no inline script or style', async ({ request }) => {
+test('the built pages hold no inline script, and their one style block is named by the policy', async ({
+  request,
+}) => {
   for (const path of [...pages.map((page) => page.path), '/wishlist']) {
     const html = await (await request.get(path)).text();
     expect(html, path).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
     expect(html, path).not.toMatch(/\sstyle="/);
-    expect(html, path).not.toMatch(/<style\b/);
+    const blocks = [...html.matchAll(/<style>([^<]*)<\/style>/g)].map((match) => match[1] ?? '');
+    expect(blocks.length, path).toBe(path === '/wishlist' ? 0 : 1);
+    expect(html.match(/<style\b/g)?.length ?? 0, path).toBe(blocks.length);
+    for (const block of blocks) {
+      const hash = createHash('sha256').update(block).digest('base64');
+      const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+      expect(policy, path).toContain(`style-src 'self' 'sha256-${hash}'`);
+    }
   }
+});
+
+test('a first screen asks for no stylesheet before it paints', async ({ page }) => {
+  await photos(page, 'fail');
+  await page.setViewportSize({ width: 390, height: 844 });
+  const release = await holdEntry(page);
+  const sheets: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'stylesheet') sheets.push(request.url());
+  });
+  await page.goto('/home', { waitUntil: 'commit' });
+  await expect(page.getByRole('heading', { name: /where luxury/i })).toBeVisible();
+  expect(sheets).toEqual([]);
+  release();
 });
 
 /** Holds the app's entry script until `release` is called. */
