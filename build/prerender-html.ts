@@ -157,6 +157,9 @@ export function pageHtml(
   if (/<\/style/i.test(text)) throw new Error(`${path}: a stylesheet holds "</style"`);
   const styleHash = hashSource(text);
   const html = page
+    // The page is whole without the script: it need not hold the end of parsing (and with
+    // it the first paint) until the script has arrived and run.
+    .replace(/<script type="module"(?![^>]*\basync\b)/, '<script type="module" async')
     .replace(/(<meta name="viewport"[^>]*>)/, `$1\n    ${head.join('\n    ')}`)
     .replace('</head>', `  <style>${text}</style>\n  </head>`)
     .replace(

@@ -62,11 +62,7 @@ export function prerender(): Plugin {
         const extracted = extractStyles(await module.renderRoute(route.path));
         const { markup } = extracted;
         // The markup is a phone's first screen; a wider window waits for the app instead.
-        // Until the app takes over, what lies below the first part of the page is drawn only
-        // when scrolled to, so the first paint lays out little more than the screen.
-        const css =
-          `${extracted.css}@media ${media.atLeastTablet}{#root[data-prerendered]{visibility:hidden}}\n` +
-          `#root[data-prerendered] main>:not(:first-child){content-visibility:auto;contain-intrinsic-size:auto 600px}\n`;
+        const css = `${extracted.css}@media ${media.atLeastTablet}{#root[data-prerendered]{visibility:hidden}}\n`;
         const assets = routeAssets(manifest, route.module, outDir);
         const { html, styleHash } = pageHtml(
           template,

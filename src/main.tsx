@@ -9,19 +9,28 @@ const HERO_WAIT_MS = 2500;
 // is asked for once that photo is in, so the photo has the link to itself. Anywhere else
 // nothing is on screen yet and the app starts at once.
 // A tap, or a photo host that is slow to answer, starts it at once all the same.
-const hero = document.querySelector<HTMLImageElement>(
-  '#root[data-prerendered] img[fetchpriority="high"]',
-);
 let startNow = () => {};
-const waitForHero =
+function heroSettled(): Promise<void> {
+  const hero = document.querySelector<HTMLImageElement>(
+    '#root[data-prerendered] img[fetchpriority="high"]',
+  );
   // The mobile width class (theme/breakpoints), written out: this file loads nothing else.
-  hero && !hero.complete && window.matchMedia('(max-width: 767.98px)').matches
-    ? new Promise<void>((done) => {
-        startNow = done;
-        hero.addEventListener('load', () => done(), { once: true });
-        hero.addEventListener('error', () => done(), { once: true });
-        window.setTimeout(done, HERO_WAIT_MS);
-      })
+  if (!hero || hero.complete || !window.matchMedia('(max-width: 767.98px)').matches) {
+    return Promise.resolve();
+  }
+  return new Promise<void>((done) => {
+    startNow = done;
+    hero.addEventListener('load', () => done(), { once: true });
+    hero.addEventListener('error', () => done(), { once: true });
+    window.setTimeout(done, HERO_WAIT_MS);
+  });
+}
+
+// The built pages run this script as soon as it arrives, which may be before the end of
+// the page has been read.
+const parsed =
+  document.readyState === 'loading'
+    ? new Promise((done) => document.addEventListener('DOMContentLoaded', done, { once: true }))
     : Promise.resolve();
 
 const early = new EarlyInput(() => startNow());
@@ -29,4 +38,7 @@ const early = new EarlyInput(() => startNow());
 window.addEventListener('load', () => {
   void import('./service-worker-registration').then((worker) => worker.startServiceWorker());
 });
-void waitForHero.then(() => import('./start')).then(({ start }) => start(early));
+void parsed
+  .then(heroSettled)
+  .then(() => import('./start'))
+  .then(({ start }) => start(early));
