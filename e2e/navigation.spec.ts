@@ -86,8 +86,16 @@ test.describe('the page stack', () => {
 
     const list = labPage(page, '/list');
     await expect(list.getByRole('heading', { name: 'List' })).toBeVisible();
-    await list.evaluate((el) => (el.scrollTop = 3000));
-    await list.getByRole('button', { name: 'Row 80' }).click();
+    await expect
+      .poll(() =>
+        list.evaluate((el) => {
+          el.scrollTop = 3000;
+          return el.scrollTop;
+        }),
+      )
+      .toBe(3000);
+    // A pointer click would first scroll the row into view, moving the offset to keep.
+    await list.getByRole('button', { name: 'Row 80' }).dispatchEvent('click');
     await expect(labPage(page, '/detail/80')).toBeVisible();
     await expect(list).toBeHidden();
 
