@@ -241,11 +241,13 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
   async function loadSection() {
     const loads: Load[] = [];
     const heroFloor: number[] = [];
+    const heroArrivalFloor: number[] = [];
     const textFloor: number[] = [];
     for (let i = 0; i < runs; i++) {
       loads.push(await coldLoad(browser, at('/home')));
       const floor = await coldLoad(browser, at(floors.hero!));
       heroFloor.push(floor.lcp);
+      heroArrivalFloor.push(floor.heroEnd);
       if (process.env.BENCH_PROFILE) process.stdout.write(`floor: ${JSON.stringify(floor)}\n`);
       textFloor.push((await coldLoad(browser, at(floors.text!))).fcp);
     }
@@ -266,7 +268,14 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
     line('/home LCP element', loads[0]!.lcpOf.slice(0, 20), '', '');
     line('/home CLS', pick('cls').toFixed(3), '0', '-');
     line('/home hero photo request starts at ms', fmt(pick('heroStart')), '', '');
-    line('/home hero photo arrived at ms', fmt(pick('heroEnd')), '', '');
+    // The hero fades in, which the browser does not count as a largest paint: its arrival
+    // against the floor's says how soon it can show.
+    line(
+      '/home hero photo arrived at ms',
+      fmt(pick('heroEnd')),
+      fmt(median(heroArrivalFloor)),
+      ratio(pick('heroEnd'), median(heroArrivalFloor)),
+    );
     line('/home hero photo width asked (w=)', loads[0]!.heroWidth, '', '');
     line('/home JS KB loaded', fmt(pick('jsKb')), '', '');
     line('/home CSS files loaded', String(loads[0]!.css.length), '', '');
