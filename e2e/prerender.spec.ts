@@ -141,3 +141,14 @@ for (const { path, own } of pages) {
     }
   });
 }
+
+test('a photo that fails before the app runs shows its panel, not a broken image', async ({
+  page,
+}) => {
+  await photos(page, 'fail');
+  // The page's own script runs; the app it starts never arrives.
+  await page.route(/\/assets\/start-[^/]*\.js$/, () => {});
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/home', { waitUntil: 'commit' });
+  await expect(page.locator('img[fetchpriority="high"]')).toHaveCSS('visibility', 'hidden');
+});

@@ -34,6 +34,24 @@ const parsed =
     : Promise.resolve();
 
 const early = new EarlyInput(() => startNow());
+
+// A photo of the built HTML that fails before the app runs would show the browser's
+// broken-image look until then: it is marked, and its stylesheet hides it.
+const markFailed = (img: Element) => {
+  if (img instanceof HTMLImageElement && img.closest('#root[data-prerendered-photos]')) {
+    img.setAttribute('data-failed', '');
+  }
+};
+document.addEventListener(
+  'error',
+  (event) => event.target && markFailed(event.target as Element),
+  true,
+);
+void parsed.then(() => {
+  for (const img of document.querySelectorAll<HTMLImageElement>('#root img')) {
+    if (img.complete && img.naturalWidth === 0 && img.currentSrc !== '') markFailed(img);
+  }
+});
 // The offline cache and its update notice are not needed for the first page: they load after it.
 window.addEventListener('load', () => {
   void import('./service-worker-registration').then((worker) => worker.startServiceWorker());
