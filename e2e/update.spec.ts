@@ -6,6 +6,8 @@ import { outDir, policyReports } from './support/csp';
 import { photos } from './support/photos';
 
 test.use({ serviceWorkers: 'allow' });
+// Each test builds a release of its own and opens it in a fresh worker: more than most need.
+test.beforeEach(() => test.slow());
 
 /** Every address kept in the page's caches, by path. */
 const cachedPaths = (page: Page) =>
