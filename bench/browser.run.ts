@@ -123,7 +123,8 @@ async function tapToSheet(browser: Browser, url: string): Promise<number> {
   const button = page.getByRole('button', { name: /filter/i }).first();
   await button.waitFor();
   await page.waitForTimeout(2000);
-  await page.evaluate(() => (window.benchProbe.awaited = '[role="dialog"]'));
+  // A sheet kept laid out while closed carries `hidden`: only a shown one counts.
+  await page.evaluate(() => (window.benchProbe.awaited = '[role="dialog"]:not([hidden])'));
   const profiling = Boolean(process.env.BENCH_PROFILE);
   if (profiling) await browser.startTracing(page, { categories: traceCategories });
   await button.click();

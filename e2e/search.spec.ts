@@ -311,6 +311,8 @@ test.describe('filter sheet', () => {
       await tab(page, 'Search').click();
       await expect(count(page)).toHaveText('20 results');
       const dialog = await openSheet(page);
+      await settled(page);
+      const risen = await dialog.boundingBox();
       await choose(dialog, 'Cars');
 
       if (way === 'Escape') await page.keyboard.press('Escape');
@@ -336,6 +338,24 @@ test.describe('filter sheet', () => {
       await expect(page).toHaveURL(/\/search$/);
       await expect(count(page)).toHaveText('20 results');
       await expect(field(page)).toBeVisible();
+
+      // Kept for the next opening, closed it shows nothing, takes no focus and no taps...
+      const kept = page.locator('[role="dialog"]');
+      await expect(kept).toBeAttached();
+      const seen = await kept.evaluate((el) =>
+        [el, ...el.querySelectorAll('*')].some((e) =>
+          e.checkVisibility({ visibilityProperty: true }),
+        ),
+      );
+      expect(seen).toBe(false);
+      // ...and opened again it starts afresh and rises to the same place.
+      const again = await openSheet(page);
+      await expect(again.getByRole('button', { pressed: true })).toHaveText(['All', 'Recent']);
+      await settled(page);
+      expect(await again.boundingBox()).toEqual(risen);
+      await page.keyboard.press('Escape');
+      await expect(sheet(page)).toHaveCount(0);
+
       // The sheet leaves no history entry behind: one back returns home.
       await page.goBack();
       await expect(page).toHaveURL(/\/home$/);
