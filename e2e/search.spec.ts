@@ -305,6 +305,24 @@ test.describe('filter sheet', () => {
     await expect(sheet(page)).toHaveCount(0);
   });
 
+  test('on a window too short for it, each opening shows the sheet from its top', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.goto('/search');
+    for (let opening = 0; opening < 2; opening++) {
+      const dialog = await openSheet(page);
+      await settled(page);
+      expect(await dialog.evaluate((el) => el.scrollTop)).toBe(0);
+      await dialog.getByRole('button', { name: 'Apply Filters' }).scrollIntoViewIfNeeded();
+      expect(await dialog.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+      await page.keyboard.press('Escape');
+      await expect(sheet(page)).toHaveCount(0);
+      // The second opening finds the sheet kept from the first.
+      await expect(page.locator('[role="dialog"]')).toBeAttached();
+    }
+  });
+
   for (const way of ['Escape', 'barrier', 'drag', 'drag by title', 'back'] as const) {
     test(`${way} closes without applying and keeps the search page`, async ({ page }) => {
       await page.goto('/home');
