@@ -2,32 +2,38 @@ import { DrawerBackdropCssVariables, DrawerPopupCssVariables } from '@base-ui/re
 import { startTransition, useEffect, useState } from 'react';
 
 /**
- * False until the browser first has an idle moment, then true: the sheet is then built
- * closed, in a render that yields, so that a tap only has to show it.
+ * How far the closed sheet has been built ahead of a tap, one idle moment per step so that
+ * no step holds the page up for long: 'none'; 'frame', the drawer's frame kept mounted; then
+ * 'built', its content as well, in a render that yields.
  */
-export function useKeptWhenIdle(): boolean {
-  const [kept, setKept] = useState(false);
+export type KeptStage = 'none' | 'frame' | 'built';
+
+export function useKeptWhenIdle(): KeptStage {
+  const [stage, setStage] = useState<KeptStage>('none');
   useEffect(() => {
-    if (kept) return;
-    const keep = () => {
-      registerDrawerProperties();
-      startTransition(() => setKept(true));
+    if (stage === 'built') return;
+    const step = () => {
+      if (stage === 'none') warmUp();
+      startTransition(() => setStage(stage === 'none' ? 'frame' : 'built'));
     };
     if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(keep);
+      const handle = requestIdleCallback(step);
       return () => cancelIdleCallback(handle);
     }
-    const timer = window.setTimeout(keep, 200);
+    const timer = window.setTimeout(step, 100);
     return () => window.clearTimeout(timer);
-  }, [kept]);
-  return kept;
+  }, [stage]);
+  return stage;
 }
 
 /**
- * The drawer registers its animated custom properties the first time it opens, and each
- * registration restyles the whole document: register them ahead, the same way, when idle.
+ * Work the first opening would otherwise do: the first number format of the run loads the
+ * locale's data (the range control formats its values), and the drawer registers its
+ * animated custom properties, each registration restyling the whole document. Registered
+ * here the same way, the drawer's own registration finds them there.
  */
-function registerDrawerProperties() {
+function warmUp() {
+  new Intl.NumberFormat().format(0);
   if (typeof CSS === 'undefined' || !('registerProperty' in CSS)) return;
   const properties: [name: string, syntax: string, initialValue: string][] = [
     [DrawerPopupCssVariables.swipeMovementX, '<length>', '0px'],

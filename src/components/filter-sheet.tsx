@@ -217,7 +217,7 @@ function PriceSlider({
  */
 export function FilterSheetModal({ open, onClose }: { open: boolean; onClose: () => void }) {
   // Every opening starts a new sheet, even one reopened while the last one slides out.
-  const [session, setSession] = useState(0);
+  const [session, setSession] = useState(open ? 1 : 0);
   const [wasOpen, setWasOpen] = useState(open);
   if (open !== wasOpen) {
     setWasOpen(open);
@@ -225,6 +225,7 @@ export function FilterSheetModal({ open, onClose }: { open: boolean; onClose: ()
   }
   // Built closed while the page is idle, so a tap only has to show it.
   const kept = useKeptWhenIdle();
+  const built = kept === 'built' || session > 0;
   const popupRef = useRef<HTMLDivElement>(null);
   // The page under the sheet takes no focus while the sheet is up.
   const { cover } = usePage();
@@ -243,16 +244,20 @@ export function FilterSheetModal({ open, onClose }: { open: boolean; onClose: ()
       }}
       swipeDirection="down"
     >
-      <Drawer.Portal keepMounted={kept}>
-        <Drawer.Backdrop className={styles.backdrop} />
-        <Drawer.Viewport className={styles.viewport}>
-          <Drawer.Popup ref={popupRef} className={styles.popup}>
-            <div className={styles.handle} aria-hidden="true" />
-            <CloseSheet value={onClose}>
-              <FilterSheet session={session} />
-            </CloseSheet>
-          </Drawer.Popup>
-        </Drawer.Viewport>
+      <Drawer.Portal keepMounted={kept !== 'none'}>
+        {built && (
+          <>
+            <Drawer.Backdrop className={styles.backdrop} />
+            <Drawer.Viewport className={styles.viewport}>
+              <Drawer.Popup ref={popupRef} className={styles.popup}>
+                <div className={styles.handle} aria-hidden="true" />
+                <CloseSheet value={onClose}>
+                  <FilterSheet session={session} />
+                </CloseSheet>
+              </Drawer.Popup>
+            </Drawer.Viewport>
+          </>
+        )}
       </Drawer.Portal>
     </Drawer.Root>
   );
