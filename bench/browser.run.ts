@@ -2,6 +2,7 @@
 // CPU slowdown, 412 px wide), every figure next to the same figure of a floor page measured
 // in the same run, so the ratios hold on a busy machine. Run with `npm run bench:browser`.
 import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { it } from 'vitest';
@@ -122,12 +123,20 @@ async function tapToSheet(browser: Browser, url: string): Promise<number> {
   const button = page.getByRole('button', { name: /filter/i }).first();
   await button.waitFor();
   await page.waitForTimeout(2000);
-  await page.evaluate(() => (window.benchProbe.awaited = '[role="dialog"]'));
+  // A sheet kept laid out while closed carries `hidden`: only a shown one counts.
+  await page.evaluate(() => (window.benchProbe.awaited = '[role="dialog"]:not([hidden])'));
+  const profiling = Boolean(process.env.BENCH_PROFILE);
+  if (profiling) await browser.startTracing(page, { categories: traceCategories });
   await button.click();
   await page.waitForFunction(() => window.benchProbe.taps.length > 0, undefined, {
     timeout: 15_000,
   });
   const [tap] = await page.evaluate(() => window.benchProbe.taps);
+  if (profiling) {
+    const trace = (await browser.stopTracing()).toString();
+    if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, trace);
+    printTrace(JSON.parse(trace), tap ?? 1000);
+  }
   await context.close();
   return tap ?? NaN;
 }
@@ -200,6 +209,95 @@ function printProfile(profile: { nodes: ProfileNode[]; samples?: number[] }) {
   process.stdout.write(
     `${top.map(([name, n]) => `${String(n).padStart(6)} ${name}`).join('\n')}\n`,
   );
+}
+
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.stack',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  id?: string;
+  args?: {
+    data?: {
+      type?: string;
+      stackTrace?: { functionName: string; url: string; lineNumber: number }[];
+      cpuProfile?: { nodes?: (ProfileNode & { parent?: number })[]; samples?: number[] };
+      timeDeltas?: number[];
+    };
+    beginData?: { stackTrace?: { functionName: string; url: string; lineNumber: number }[] };
+  };
+}
+
+/**
+ * Where a tap's time goes (BENCH_PROFILE=1): the main thread's work from the tap to the
+ * painted sheet, nested, with what forced each style or layout pass, and the functions that
+ * took the most samples in that window.
+ */
+function printTrace({ traceEvents }: { traceEvents: TraceEvent[] }, tapMs: number) {
+  const main = traceEvents.find(
+    (e) => e.name === 'thread_name' && (e.args as { name?: string })?.name === 'CrRendererMain',
+  );
+  if (!main) return;
+  const onMain = traceEvents.filter((e) => e.pid === main.pid && e.tid === main.tid);
+  const tap = onMain.find(
+    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown',
+  );
+  if (!tap) return;
+  const t0 = tap.ts;
+  const t1 = t0 + tapMs * 1000;
+  const out: string[] = [`main thread from the tap (start ms, duration ms):`];
+  const open: TraceEvent[] = [];
+  for (const e of onMain) {
+    if (e.ph !== 'X' || e.ts < t0 || e.ts > t1 || (e.dur ?? 0) < 1000) continue;
+    while (open.length && e.ts >= open.at(-1)!.ts + (open.at(-1)!.dur ?? 0)) open.pop();
+    const stack = e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace;
+    const why = stack?.[0]
+      ? ` <- ${stack
+          .slice(0, 3)
+          .map((f) => `${f.functionName || '(anon)'}:${f.lineNumber}`)
+          .join(' < ')}`
+      : '';
+    const type = e.args?.data?.type ? ` ${e.args.data.type}` : '';
+    out.push(
+      `${((e.ts - t0) / 1000).toFixed(1).padStart(7)} ${((e.dur ?? 0) / 1000).toFixed(1).padStart(6)} ${'  '.repeat(open.length)}${e.name}${type}${why}`,
+    );
+    open.push(e);
+  }
+  // The sampled profile, self time per function inside the same window.
+  const nodes = new Map<number, ProfileNode>();
+  const self = new Map<string, number>();
+  let time = 0;
+  for (const e of traceEvents) {
+    if (e.pid !== main.pid) continue;
+    if (e.name === 'Profile') time = (e.args?.data as { startTime?: number })?.startTime ?? 0;
+    if (e.name !== 'ProfileChunk') continue;
+    const profile = e.args?.data?.cpuProfile;
+    for (const node of profile?.nodes ?? []) nodes.set(node.id, node);
+    const deltas = e.args?.data?.timeDeltas ?? [];
+    (profile?.samples ?? []).forEach((id, i) => {
+      const delta = deltas[i] ?? 0;
+      time += delta;
+      const frame = nodes.get(id)?.callFrame;
+      if (time < t0 || time > t1 || !frame || frame.functionName === '(idle)') return;
+      const name = `${frame.functionName || '(anon)'} ${(frame.url ?? '').split('/').pop()}:${frame.lineNumber}`;
+      self.set(name, (self.get(name) ?? 0) + delta / 1000);
+    });
+  }
+  out.push('hottest functions (self ms):');
+  for (const [name, t] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+    out.push(`${t.toFixed(1).padStart(7)} ${name}`);
+  }
+  process.stdout.write(`${out.join('\n')}\n`);
 }
 
 const fmt = (ms: number) => (Number.isFinite(ms) ? ms.toFixed(0) : '-');

@@ -305,12 +305,32 @@ test.describe('filter sheet', () => {
     await expect(sheet(page)).toHaveCount(0);
   });
 
+  test('on a window too short for it, each opening shows the sheet from its top', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.goto('/search');
+    for (let opening = 0; opening < 2; opening++) {
+      const dialog = await openSheet(page);
+      await settled(page);
+      expect(await dialog.evaluate((el) => el.scrollTop)).toBe(0);
+      await dialog.getByRole('button', { name: 'Apply Filters' }).scrollIntoViewIfNeeded();
+      expect(await dialog.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+      await page.keyboard.press('Escape');
+      await expect(sheet(page)).toHaveCount(0);
+      // The second opening finds the sheet kept from the first.
+      await expect(page.locator('[role="dialog"]')).toBeAttached();
+    }
+  });
+
   for (const way of ['Escape', 'barrier', 'drag', 'drag by title', 'back'] as const) {
     test(`${way} closes without applying and keeps the search page`, async ({ page }) => {
       await page.goto('/home');
       await tab(page, 'Search').click();
       await expect(count(page)).toHaveText('20 results');
       const dialog = await openSheet(page);
+      await settled(page);
+      const risen = await dialog.boundingBox();
       await choose(dialog, 'Cars');
 
       if (way === 'Escape') await page.keyboard.press('Escape');
@@ -336,6 +356,24 @@ test.describe('filter sheet', () => {
       await expect(page).toHaveURL(/\/search$/);
       await expect(count(page)).toHaveText('20 results');
       await expect(field(page)).toBeVisible();
+
+      // Kept for the next opening, closed it shows nothing, takes no focus and no taps...
+      const kept = page.locator('[role="dialog"]');
+      await expect(kept).toBeAttached();
+      const seen = await kept.evaluate((el) =>
+        [el, ...el.querySelectorAll('*')].some((e) =>
+          e.checkVisibility({ visibilityProperty: true }),
+        ),
+      );
+      expect(seen).toBe(false);
+      // ...and opened again it starts afresh and rises to the same place.
+      const again = await openSheet(page);
+      await expect(again.getByRole('button', { pressed: true })).toHaveText(['All', 'Recent']);
+      await settled(page);
+      expect(await again.boundingBox()).toEqual(risen);
+      await page.keyboard.press('Escape');
+      await expect(sheet(page)).toHaveCount(0);
+
       // The sheet leaves no history entry behind: one back returns home.
       await page.goBack();
       await expect(page).toHaveURL(/\/home$/);

@@ -1,7 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { searchProvider } from '../providers/search-provider';
-import { renderWithProviders, testContainer } from '../test/render';
+import { ContainerProvider } from '../providers/bridge';
+import { NavigationContext } from '../router/navigation';
+import { FakeNavigation, renderWithProviders, testContainer } from '../test/render';
 import { FilterSheetModal } from './filter-sheet';
 
 async function openSheet(setUp: (search: ReturnType<typeof notifierOf>) => void = () => {}) {
@@ -111,6 +113,37 @@ describe('FilterSheet', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Property' }));
     await user.click(within(dialog).getByRole('button', { name: 'Apply Filters' }));
     expect(criteria().category).toBe('realEstate');
+  });
+
+  it('kept built while closed, starts each opening again from the criteria as they are then', async () => {
+    const container = testContainer();
+    const navigation = new FakeNavigation();
+    const sheet = (open: boolean) => (
+      <ContainerProvider container={container}>
+        <NavigationContext value={navigation}>
+          <FilterSheetModal open={open} onClose={() => {}} />
+        </NavigationContext>
+      </ContainerProvider>
+    );
+    const view = render(sheet(false));
+    // Built once the page is idle, and closed: nothing of it can be reached.
+    await waitFor(() =>
+      expect(screen.getByRole('dialog', { hidden: true })).toHaveAttribute('hidden'),
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    const user = userEvent.setup();
+    view.rerender(sheet(true));
+    let dialog = screen.getByRole('dialog');
+    await user.click(within(dialog).getByRole('button', { name: 'Cars' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Price ↑' }));
+    view.rerender(sheet(false));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    act(() => notifierOf(container).setCategory('watches'));
+    view.rerender(sheet(true));
+    dialog = screen.getByRole('dialog');
+    expect(pressed(dialog)).toEqual(['Watches', 'Recent']);
   });
 
   it('closes on Escape without writing anything', async () => {

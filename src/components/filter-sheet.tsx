@@ -1,6 +1,6 @@
 import { Drawer } from '@base-ui/react/drawer';
 import { Slider } from '@base-ui/react/slider';
-import { createContext, useContext, useEffect, useId, useState } from 'react';
+import { createContext, useContext, useEffect, useId, useRef, useState } from 'react';
 import type { ListingCategory } from '../models/listing';
 import type { SortOption } from '../models/listing-filter';
 import { useContainer, useNotifier } from '../providers/bridge';
@@ -20,6 +20,7 @@ import {
   type PendingFilters,
   type PriceRange,
 } from './filter-sheet-state';
+import { useKeptWhenIdle } from './filter-sheet-kept';
 import styles from './filter-sheet.module.css';
 import { VelmoraButton } from './velmora-button';
 
@@ -39,16 +40,24 @@ const sortChoices: readonly { label: string; value: SortOption }[] = [
 // How the sheet's content closes the sheet it sits in.
 const CloseSheet = createContext<() => void>(() => {});
 
-/** Category, price range and sort; written into the criteria only by "Apply Filters". */
-export function FilterSheet() {
+/**
+ * Category, price range and sort; written into the criteria only by "Apply Filters". Each
+ * new `session` starts again from the criteria as they are then.
+ */
+export function FilterSheet({ session = 0 }: { session?: number }) {
   const container = useContainer();
   const search = useNotifier(searchProvider);
   const close = useContext(CloseSheet);
   const ids = useId();
-  // Read once: later changes of the criteria do not reach an open sheet.
+  // Read once per session: later changes of the criteria do not reach an open sheet.
   const [pending, setPending] = useState<PendingFilters>(() =>
     pendingFrom(container.read(searchProvider)),
   );
+  const [readFor, setReadFor] = useState(session);
+  if (session !== readFor) {
+    setReadFor(session);
+    setPending(pendingFrom(container.read(searchProvider)));
+  }
 
   const update = (change: Partial<PendingFilters>) =>
     setPending((current) => ({ ...current, ...change }));
@@ -208,12 +217,16 @@ function PriceSlider({
  */
 export function FilterSheetModal({ open, onClose }: { open: boolean; onClose: () => void }) {
   // Every opening starts a new sheet, even one reopened while the last one slides out.
-  const [session, setSession] = useState(0);
+  const [session, setSession] = useState(open ? 1 : 0);
   const [wasOpen, setWasOpen] = useState(open);
   if (open !== wasOpen) {
     setWasOpen(open);
     if (open) setSession((n) => n + 1);
   }
+  // Built closed while the page is idle, so a tap only has to show it.
+  const kept = useKeptWhenIdle();
+  const built = kept === 'built' || session > 0;
+  const popupRef = useRef<HTMLDivElement>(null);
   // The page under the sheet takes no focus while the sheet is up.
   const { cover } = usePage();
   useEffect(() => {
@@ -225,18 +238,26 @@ export function FilterSheetModal({ open, onClose }: { open: boolean; onClose: ()
       onOpenChange={(next) => {
         if (!next) onClose();
       }}
+      onOpenChangeComplete={(isOpen) => {
+        // A kept sheet opens again at its top, as a new one would.
+        if (!isOpen && popupRef.current) popupRef.current.scrollTop = 0;
+      }}
       swipeDirection="down"
     >
-      <Drawer.Portal>
-        <Drawer.Backdrop className={styles.backdrop} />
-        <Drawer.Viewport className={styles.viewport}>
-          <Drawer.Popup className={styles.popup}>
-            <div className={styles.handle} aria-hidden="true" />
-            <CloseSheet value={onClose}>
-              <FilterSheet key={session} />
-            </CloseSheet>
-          </Drawer.Popup>
-        </Drawer.Viewport>
+      <Drawer.Portal keepMounted={kept !== 'none'}>
+        {built && (
+          <>
+            <Drawer.Backdrop className={styles.backdrop} />
+            <Drawer.Viewport className={styles.viewport}>
+              <Drawer.Popup ref={popupRef} className={styles.popup}>
+                <div className={styles.handle} aria-hidden="true" />
+                <CloseSheet value={onClose}>
+                  <FilterSheet session={session} />
+                </CloseSheet>
+              </Drawer.Popup>
+            </Drawer.Viewport>
+          </>
+        )}
       </Drawer.Portal>
     </Drawer.Root>
   );
