@@ -19,41 +19,102 @@ export function sortListings(listings: readonly Listing[], sort: SortOption): Li
 // A query holding it is matched field by field instead.
 const SEP = '\u0000';
 
-/** The searched fields, lower-cased one by one (lower-casing depends on context) and joined. */
-const searchTexts = new WeakMap<Listing, string>();
-
-function searchTextOf(listing: Listing): string {
-  let text = searchTexts.get(listing);
-  if (text === undefined) {
-    text = searchedFields(listing)
-      .map((field) => field.toLowerCase())
-      .join(SEP);
-    searchTexts.set(listing, text);
-  }
-  return text;
-}
-
 function searchedFields(listing: Listing): string[] {
   const fields = [listing.title, listing.subtitle, listing.location, listing.description];
   if (listing.sellerName !== undefined) fields.push(listing.sellerName);
   return fields;
 }
 
-/** Listings per stretch of joined text: a stretch is joined in well under a millisecond. */
-const SEGMENT = 1024;
+/** Listings per stretch of joined text: a stretch is joined and indexed in a few ms. */
+const SHIFT = 8;
+const SEGMENT = 1 << SHIFT;
+
+// Characters and character pairs get ids as they are first seen; past these limits they
+// are seen but not indexed, and a query holding one is checked against the text instead.
+const MAX_CHARS = 255;
+const MAX_PAIRS = 4096;
+/** What the pair columns of one list may take. */
+const PAIR_BYTES = 8 * 1024 * 1024;
+const UNSEEN = -1;
+const UNINDEXED = -2;
+const SEPARATOR = -3;
 
 /**
- * Everything text search needs for one list. Built on the first query, or ahead of it in
- * small steps (`prepareTextIndex`).
+ * Which listings hold each character and each pair of adjacent characters (within one
+ * field), as bit columns: listing i is bit i % 32 of word i / 32. A one- or two-letter
+ * query is answered by one column; a longer one reads the text only of the listings
+ * that hold all of its pairs.
+ */
+interface Grams {
+  readonly words: number;
+  /** Character code → id, or UNSEEN / UNINDEXED / SEPARATOR. */
+  readonly charIds: Int16Array;
+  /** Column of character id c: words c × words up to (c + 1) × words. */
+  chars: Uint32Array;
+  charCount: number;
+  /** Pair of character ids (first × 256 + second) → id, or UNSEEN / UNINDEXED. */
+  readonly pairIds: Int16Array;
+  pairs: Uint32Array;
+  pairCount: number;
+  readonly maxPairs: number;
+  /** Stretches indexed so far. */
+  stretches: number;
+  complete: boolean;
+}
+
+/**
+ * Everything text search needs for one list, built on the first query or ahead of it in
+ * small steps (`prepareListIndex`): first the joined text, then the grams.
  */
 interface TextIndex {
-  /** Each listing's search text, in store order. */
-  readonly texts: string[];
-  /** Per stretch of SEGMENT listings: their texts, each followed by SEP. */
+  /** Per stretch of SEGMENT listings: their lower-cased fields, each followed by SEP. */
   readonly joined: string[];
-  /** Where each listing's text starts in its stretch's joined text. */
+  /** Where each listing's text starts in its stretch; it ends where the next one starts. */
   readonly starts: Int32Array;
+  /** The fields of the stretch being joined, and how many listings they are. */
+  readonly pending: string[];
+  pendingListings: number;
+  /** Lower-cased titles, places and seller names, which many listings share. */
+  readonly lowered: Map<string, string>;
   complete: boolean;
+  grams?: Grams;
+}
+
+function emptyTextIndex(count: number): TextIndex {
+  return {
+    joined: [],
+    starts: new Int32Array(count),
+    pending: [],
+    pendingListings: 0,
+    lowered: new Map(),
+    complete: count === 0,
+  };
+}
+
+function emptyGrams(count: number): Grams {
+  const words = (count + 31) >>> 5;
+  const charIds = new Int16Array(0x10000).fill(UNSEEN);
+  charIds[0] = SEPARATOR;
+  return {
+    words,
+    charIds,
+    chars: new Uint32Array(words * 32),
+    charCount: 0,
+    pairIds: new Int16Array(0x10000).fill(UNSEEN),
+    pairs: new Uint32Array(words * 64),
+    pairCount: 0,
+    maxPairs: Math.min(MAX_PAIRS, Math.floor(PAIR_BYTES / (4 * Math.max(1, words)))),
+    stretches: 0,
+    complete: count === 0,
+  };
+}
+
+/** The columns with room for one more. */
+function grown(columns: Uint32Array, count: number, words: number): Uint32Array {
+  if ((count + 1) * words <= columns.length) return columns;
+  const more = new Uint32Array(columns.length * 2);
+  more.set(columns);
+  return more;
 }
 
 /**
@@ -64,9 +125,11 @@ interface ListIndex {
   readonly categories: Uint8Array;
   readonly prices: Float64Array;
   readonly orders: Partial<Record<SortOption, Int32Array>>;
-  text: TextIndex;
+  readonly text: TextIndex;
   /** The matches of the latest text criterion, so other criteria can change without a rescan. */
-  lastMatch?: { readonly query: string; readonly matched: Uint8Array; readonly count: number };
+  lastMatch?: { readonly query: string; readonly matched: Uint32Array };
+  /** The latest result: handed out again while the criteria keep giving the same listings. */
+  lastResult?: readonly Listing[];
 }
 
 const indexes = new WeakMap<readonly Listing[], ListIndex>();
@@ -80,13 +143,7 @@ function listIndexOf(listings: readonly Listing[]): ListIndex {
       categories[i] = listingCategories.indexOf(listing.category);
       prices[i] = listing.numericPrice;
     });
-    const text = {
-      texts: [],
-      joined: [],
-      starts: new Int32Array(listings.length),
-      complete: false,
-    };
-    index = { categories, prices, orders: {}, text };
+    index = { categories, prices, orders: {}, text: emptyTextIndex(listings.length) };
     indexes.set(listings, index);
   }
   return index;
@@ -111,28 +168,109 @@ function orderOf(listings: readonly Listing[], index: ListIndex, sort: SortOptio
   return order;
 }
 
+/** Lower-cased, each field on its own (lower-casing depends on context). */
+function lowered(text: TextIndex, field: string): string {
+  let lower = text.lowered.get(field);
+  if (lower === undefined) {
+    lower = field.toLowerCase();
+    text.lowered.set(field, lower);
+  }
+  return lower;
+}
+
 /**
- * Builds the list's text index on, one stretch at a time, until `stop` says so. Returns
- * whether the index is complete.
+ * Joins the list's text on, one stretch at a time, until `stop` says so. Returns whether
+ * the text is complete.
  */
 function buildText(listings: readonly Listing[], text: TextIndex, stop: () => boolean): boolean {
+  const { joined, starts, pending } = text;
   while (!text.complete) {
-    const from = text.joined.length * SEGMENT;
+    const from = joined.length * SEGMENT;
     const to = Math.min(listings.length, from + SEGMENT);
-    for (let i = text.texts.length; i < to; i++) {
-      text.texts.push(searchTextOf(listings[i] as Listing));
-      if ((i & 63) === 63 && stop()) return false;
+    let offset = pending.reduce((sum, field) => sum + field.length + 1, 0);
+    for (let i = from + text.pendingListings; i < to; i++) {
+      const listing = listings[i] as Listing;
+      starts[i] = offset;
+      const title = lowered(text, listing.title);
+      const subtitle = listing.subtitle.toLowerCase();
+      const location = lowered(text, listing.location);
+      const description = listing.description.toLowerCase();
+      pending.push(title, subtitle, location, description);
+      offset += title.length + subtitle.length + location.length + description.length + 4;
+      if (listing.sellerName !== undefined) {
+        const seller = lowered(text, listing.sellerName);
+        pending.push(seller);
+        offset += seller.length + 1;
+      }
+      text.pendingListings++;
+      if ((i & 31) === 31 && i + 1 < to && stop()) return false;
     }
-    let offset = 0;
-    for (let i = from; i < to; i++) {
-      text.starts[i] = offset;
-      offset += (text.texts[i] as string).length + 1;
-    }
-    text.joined.push(text.texts.slice(from, to).join(SEP) + SEP);
+    joined.push(pending.join(SEP) + SEP);
+    pending.length = 0;
+    text.pendingListings = 0;
     text.complete = to === listings.length;
     if (stop()) break;
   }
   return text.complete;
+}
+
+/** Indexes the grams on, one stretch at a time, until `stop` says so. */
+function buildGrams(text: TextIndex, count: number, stop: () => boolean): boolean {
+  const grams = (text.grams ??= emptyGrams(count));
+  while (!grams.complete) {
+    const stretch = grams.stretches;
+    const from = stretch * SEGMENT;
+    indexStretch(
+      grams,
+      text.joined[stretch] as string,
+      text.starts,
+      from,
+      Math.min(count, from + SEGMENT),
+    );
+    grams.stretches++;
+    grams.complete = grams.stretches === text.joined.length;
+    if (stop()) break;
+  }
+  return grams.complete;
+}
+
+/** Sets the character and pair bits of the listings from..to, whose texts make `stretch`. */
+function indexStretch(grams: Grams, stretch: string, starts: Int32Array, from: number, to: number) {
+  const { words, charIds, pairIds } = grams;
+  let { chars, pairs } = grams;
+  for (let listing = from; listing < to; listing++) {
+    const start = starts[listing] as number;
+    const end = listing + 1 < to ? (starts[listing + 1] as number) : stretch.length;
+    const word = listing >>> 5;
+    const bit = 1 << (listing & 31);
+    let previous = -1;
+    for (let at = start; at < end; at++) {
+      const code = stretch.charCodeAt(at);
+      let id = charIds[code] as number;
+      if (id === UNSEEN) {
+        id = grams.charCount < MAX_CHARS ? grams.charCount++ : UNINDEXED;
+        if (id >= 0) chars = grams.chars = grown(chars, id, words);
+        charIds[code] = id;
+      }
+      if (id < 0) {
+        // SEP, or a character without a column: no pair runs across it.
+        previous = -1;
+        continue;
+      }
+      chars[id * words + word]! |= bit;
+      if (previous >= 0) {
+        const key = (previous << 8) | id;
+        let pair = pairIds[key] as number;
+        if (pair === UNSEEN) {
+          pair = grams.pairCount < grams.maxPairs ? grams.pairCount++ : UNINDEXED;
+          if (pair >= 0) pairs = grams.pairs = grown(pairs, pair, words);
+          pairIds[key] = pair;
+        }
+        if (pair >= 0) pairs[pair * words + word]! |= bit;
+      }
+      previous = id;
+    }
+  }
 }
 
 function textIndexOf(listings: readonly Listing[], index: ListIndex): TextIndex {
@@ -141,67 +279,136 @@ function textIndexOf(listings: readonly Listing[], index: ListIndex): TextIndex 
 }
 
 /**
- * Builds part of the list's text index ahead of the first query, until `stop` returns
- * true (checked every few dozen listings). Returns whether the index is complete.
+ * Builds part of the list's index ahead of the first query, until `stop` returns true
+ * (checked every few dozen listings). Returns whether the index is complete. A query
+ * before that finishes the text at once and does without the grams.
  */
-export function prepareTextIndex(listings: readonly Listing[], stop: () => boolean): boolean {
-  return buildText(listings, listIndexOf(listings).text, stop);
+export function prepareListIndex(listings: readonly Listing[], stop: () => boolean): boolean {
+  const index = listIndexOf(listings);
+  orderOf(listings, index, 'recent');
+  const { text } = index;
+  return buildText(listings, text, stop) && buildGrams(text, listings.length, stop);
 }
 
-/** 1 for every store position whose search text holds the (lower-cased) query. */
-function matchesOf(listings: readonly Listing[], index: ListIndex, query: string): Uint8Array {
+const NO_COLUMN: readonly Uint32Array[] = [];
+
+/**
+ * The columns of the query's characters (one letter) or pairs: every match has all of
+ * their bits. Undefined when one of them occurs nowhere, so nothing matches. A character
+ * or pair without a column is left out.
+ */
+function columnsOf(grams: Grams, query: string): readonly Uint32Array[] | undefined {
+  const { words, charIds, pairIds } = grams;
+  const column = (columns: Uint32Array, id: number) =>
+    columns.subarray(id * words, (id + 1) * words);
+  const ids: number[] = [];
+  for (let i = 0; i < query.length; i++) ids.push(charIds[query.charCodeAt(i)] as number);
+  if (ids.includes(UNSEEN)) return undefined;
+  if (ids.length === 1) {
+    const [id] = ids as [number];
+    return id >= 0 ? [column(grams.chars, id)] : NO_COLUMN;
+  }
+  const columns: Uint32Array[] = [];
+  for (let i = 1; i < ids.length; i++) {
+    const first = ids[i - 1] as number;
+    const second = ids[i] as number;
+    if (first < 0 || second < 0) continue;
+    const pair = pairIds[(first << 8) | second] as number;
+    if (pair === UNSEEN) return undefined;
+    if (pair >= 0) columns.push(column(grams.pairs, pair));
+  }
+  return columns;
+}
+
+/** All bits of the first `count` listings. */
+function allOf(count: number, words: number): Uint32Array {
+  const bits = new Uint32Array(words).fill(0xffffffff);
+  if (count & 31) bits[words - 1] = (1 << (count & 31)) - 1;
+  return bits;
+}
+
+/**
+ * Keeps only the candidates whose text holds the query: per stretch, one native search
+ * from each candidate on, whose hit also serves the candidates up to it.
+ */
+function keepHolding(text: TextIndex, query: string, candidates: Uint32Array): void {
+  const { joined, starts } = text;
+  const count = starts.length;
+  let segment = -1;
+  let stretch = '';
+  let hit = -1;
+  for (let w = 0; w < candidates.length; w++) {
+    let left = candidates[w] as number;
+    let kept = left;
+    while (left !== 0) {
+      const low = left & -left;
+      left ^= low;
+      const i = (w << 5) | (31 - Math.clz32(low));
+      if (i >> SHIFT !== segment) {
+        segment = i >> SHIFT;
+        stretch = joined[segment] as string;
+        hit = -1;
+      }
+      const start = starts[i] as number;
+      if (hit < start) {
+        hit = stretch.indexOf(query, start);
+        if (hit < 0) hit = stretch.length;
+      }
+      const end =
+        i + 1 < count && (i + 1) >> SHIFT === segment ? (starts[i + 1] as number) : stretch.length;
+      if (hit >= end) kept &= ~low;
+    }
+    candidates[w] = kept;
+  }
+}
+
+/** Bit i set for every store position whose search text holds the (lower-cased) query. */
+function matchesOf(listings: readonly Listing[], index: ListIndex, query: string): Uint32Array {
   const last = index.lastMatch;
   if (last?.query === query) return last.matched;
-  const matched = new Uint8Array(listings.length);
-  let count = 0;
+  const text = textIndexOf(listings, index);
+  const words = (listings.length + 31) >>> 5;
+  let matched: Uint32Array;
   if (query.includes(SEP)) {
+    matched = new Uint32Array(words);
     listings.forEach((listing, i) => {
       if (searchedFields(listing).some((field) => field.toLowerCase().includes(query))) {
-        matched[i] = 1;
-        count++;
-      }
-    });
-  } else if (
-    last &&
-    last.query.length > 0 &&
-    query.includes(last.query) &&
-    last.count * 4 < listings.length
-  ) {
-    // A text holding the new query also holds the previous one (typing on): only its few
-    // matches need a look.
-    const { texts } = textIndexOf(listings, index);
-    last.matched.forEach((hit, i) => {
-      if (hit === 1 && (texts[i] as string).includes(query)) {
-        matched[i] = 1;
-        count++;
+        matched[i >>> 5]! |= 1 << (i & 31);
       }
     });
   } else {
-    // One native scan per stretch; after a hit, skip to the next listing.
-    const { joined, starts } = textIndexOf(listings, index);
-    joined.forEach((stretch, segment) => {
-      const base = segment * SEGMENT;
-      const final = Math.min(listings.length, base + SEGMENT) - 1;
-      let listing = base;
-      let at = stretch.indexOf(query);
-      while (at >= 0) {
-        while (listing < final && (starts[listing + 1] as number) <= at) listing++;
-        matched[listing] = 1;
-        count++;
-        if (listing === final) break;
-        at = stretch.indexOf(query, starts[listing + 1]);
+    const columns = text.grams?.complete ? columnsOf(text.grams, query) : NO_COLUMN;
+    if (columns === undefined) {
+      matched = new Uint32Array(words);
+    } else if (query.length <= 2 && columns.length === 1) {
+      // Exact: the listings holding this character or pair. Shared, never written.
+      matched = columns[0] as Uint32Array;
+    } else {
+      // A text holding the query holds each of its pairs, and the previous query when that
+      // is part of this one (typing on).
+      const narrower = last && last.query.length > 0 && query.includes(last.query);
+      const [first, ...rest] = narrower ? [last.matched, ...columns] : columns;
+      matched = first ? first.slice() : allOf(listings.length, words);
+      for (const column of rest) {
+        for (let w = 0; w < words; w++) matched[w]! &= column[w] as number;
       }
-    });
+      keepHolding(text, query, matched);
+    }
   }
-  index.lastMatch = { query, matched, count };
+  index.lastMatch = { query, matched };
   return matched;
 }
 
 /**
  * The listings matching the criteria, in the chosen order. Filtering the sorted list gives
- * the same result as sorting the survivors, since the sort is stable.
+ * the same result as sorting the survivors, since the sort is stable. While the criteria
+ * give the same listings as last time (typing on within one set of matches), the same list
+ * comes back, so its readers have nothing to redraw.
  */
-export function filterListings(listings: readonly Listing[], filter: ListingFilter): Listing[] {
+export function filterListings(
+  listings: readonly Listing[],
+  filter: ListingFilter,
+): readonly Listing[] {
   const index = listIndexOf(listings);
   const { categories, prices } = index;
   const category = filter.category === undefined ? -1 : listingCategories.indexOf(filter.category);
@@ -209,13 +416,24 @@ export function filterListings(listings: readonly Listing[], filter: ListingFilt
   const maxPrice = filter.maxPrice ?? Infinity;
   const matched =
     filter.query.length > 0 ? matchesOf(listings, index, filter.query.toLowerCase()) : undefined;
-  const result: Listing[] = [];
+  const last = index.lastResult;
+  // Compared with the last result until they part; only then is a new list made.
+  let result: Listing[] | undefined;
+  let count = 0;
   for (const position of orderOf(listings, index, filter.sort)) {
-    if (matched && matched[position] === 0) continue;
+    if (matched && ((matched[position >>> 5] as number) & (1 << (position & 31))) === 0) continue;
     if (category >= 0 && categories[position] !== category) continue;
     const price = prices[position] as number;
     if (price < minPrice || price > maxPrice) continue;
-    result.push(listings[position] as Listing);
+    const listing = listings[position] as Listing;
+    if (result) result.push(listing);
+    else if (last?.[count] !== listing) {
+      result = (last ?? []).slice(0, count);
+      result.push(listing);
+    }
+    count++;
   }
-  return result;
+  const next = result ?? (last?.length === count ? last : (last ?? []).slice(0, count));
+  index.lastResult = next;
+  return next;
 }
