@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useRef, useState } from 'react';
 import { EmptyState } from '../components/empty-state';
 import { ListingGrid } from '../components/listing-grid';
 import { TopBar } from '../components/top-bar';
 import { VelmoraIcons } from '../components/velmora-icons';
-import type { ListingCategory } from '../models/listing';
+import type { Listing, ListingCategory } from '../models/listing';
 import type { ListingFilter } from '../models/listing-filter';
 import { useNotifier, useProvider } from '../providers/bridge';
 import { filteredListingsProvider, searchProvider } from '../providers/search-provider';
@@ -24,6 +24,9 @@ const categoryNames: Readonly<Record<ListingCategory, string>> = {
 export function SearchScreen({ initialQuery }: { initialQuery: string }) {
   const filter = useProvider(searchProvider);
   const results = useProvider(filteredListingsProvider);
+  // The field and the chips follow each key at once; the results follow as soon as the
+  // key has been drawn, so a large change of results never holds up the typed letter.
+  const shownResults = useDeferredValue(results);
   const search = useNotifier(searchProvider);
   // Without a query in the address the one in force stays, and the field shows it.
   const [text, setText] = useState(() => initialQuery || filter.query);
@@ -43,6 +46,10 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
     setText(next);
     search.setQuery(next);
   };
+  const clearAll = useCallback(() => {
+    search.clearAll();
+    setText('');
+  }, [search]);
 
   return (
     <>
@@ -68,28 +75,7 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
         <main className={styles.main}>
           {filter.hasActiveFilters && <ActiveFilterChips filter={filter} />}
 
-          <p className={`${shellPage.count} ${styles.count}`} role="status">
-            {results.length} results
-          </p>
-
-          {results.length === 0 ? (
-            <div className={styles.empty}>
-              <EmptyState
-                icon={<VelmoraIcons.search size={40} color="var(--slate)" />}
-                title="No Results"
-                message="Try adjusting your search or filters to find what you're looking for."
-                actionLabel="Clear Filters"
-                onAction={() => {
-                  search.clearAll();
-                  setText('');
-                }}
-              />
-            </div>
-          ) : (
-            <div className={styles.results}>
-              <ListingGrid listings={results} />
-            </div>
-          )}
+          <SearchResults results={shownResults} onClearAll={clearAll} />
         </main>
       </div>
 
@@ -99,6 +85,39 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
     </>
   );
 }
+
+/** The count and the cards, or the empty state; redrawn only when the results change. */
+const SearchResults = memo(function SearchResults({
+  results,
+  onClearAll,
+}: {
+  results: readonly Listing[];
+  onClearAll: () => void;
+}) {
+  return (
+    <>
+      <p className={`${shellPage.count} ${styles.count}`} role="status">
+        {results.length} results
+      </p>
+
+      {results.length === 0 ? (
+        <div className={styles.empty}>
+          <EmptyState
+            icon={<VelmoraIcons.search size={40} color="var(--slate)" />}
+            title="No Results"
+            message="Try adjusting your search or filters to find what you're looking for."
+            actionLabel="Clear Filters"
+            onAction={onClearAll}
+          />
+        </div>
+      ) : (
+        <div className={styles.results}>
+          <ListingGrid listings={results} />
+        </div>
+      )}
+    </>
+  );
+});
 
 function SearchBar({
   fieldRef,
