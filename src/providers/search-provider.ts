@@ -42,6 +42,12 @@ export const searchProvider = holderProvider<ListingFilter, SearchNotifier>(
   (container) => new SearchNotifier(container),
 );
 
+/** Whether any criterion but the sort is set; changes far less often than the criteria. */
+export const activeFiltersProvider = derivedProvider(
+  'activeFiltersProvider',
+  (read) => read(searchProvider).hasActiveFilters,
+);
+
 /** The longest the index may hold the page up in one go. */
 const INDEX_STEP_MS = 8;
 const preparing = new WeakSet<readonly Listing[]>();

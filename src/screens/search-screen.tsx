@@ -1,12 +1,15 @@
-import { memo, useCallback, useDeferredValue, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useImperativeHandle, useRef, useState } from 'react';
 import { EmptyState } from '../components/empty-state';
 import { ListingGrid } from '../components/listing-grid';
 import { TopBar } from '../components/top-bar';
 import { VelmoraIcons } from '../components/velmora-icons';
 import type { Listing, ListingCategory } from '../models/listing';
-import type { ListingFilter } from '../models/listing-filter';
-import { useNotifier, useProvider } from '../providers/bridge';
-import { filteredListingsProvider, searchProvider } from '../providers/search-provider';
+import { useContainer, useNotifier, useProvider } from '../providers/bridge';
+import {
+  activeFiltersProvider,
+  filteredListingsProvider,
+  searchProvider,
+} from '../providers/search-provider';
 import shellPage from '../components/shell-page.module.css';
 import { usePageOverlays } from '../router/navigation';
 import styles from './search-screen.module.css';
@@ -22,15 +25,12 @@ const categoryNames: Readonly<Record<ListingCategory, string>> = {
 
 /** The whole catalog narrowed by the app-wide criteria; only the field's text is the page's. */
 export function SearchScreen({ initialQuery }: { initialQuery: string }) {
-  const filter = useProvider(searchProvider);
-  const results = useProvider(filteredListingsProvider);
-  // The field and the chips follow each key at once; the results follow as soon as the
-  // key has been drawn, so a large change of results never holds up the typed letter.
-  const shownResults = useDeferredValue(results);
+  // A keystroke redraws the field, the chips and (once the letter is drawn) the results,
+  // not the whole page: the page itself only follows whether any filter is active.
+  const hasActiveFilters = useProvider(activeFiltersProvider);
   const search = useNotifier(searchProvider);
-  // Without a query in the address the one in force stays, and the field shows it.
-  const [text, setText] = useState(() => initialQuery || filter.query);
   const fieldRef = useRef<HTMLInputElement>(null);
+  const field = useRef<SearchFieldHandle>(null);
   // The sheet is an overlay entry of the page: browser back closes it; a reload drops it.
   const sheet = usePageOverlays('filter-sheet', 'drop');
   const [FilterSheetModal, loadFilterSheet] = useFilterSheetModal();
@@ -42,13 +42,9 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
     void loadFilterSheet();
   });
 
-  const edit = (next: string) => {
-    setText(next);
-    search.setQuery(next);
-  };
   const clearAll = useCallback(() => {
     search.clearAll();
-    setText('');
+    field.current?.empty();
   }, [search]);
 
   return (
@@ -56,11 +52,11 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
       <div className={`${shellPage.page} ${styles.screen}`}>
         <TopBar className={styles.bar} back="wide">
           <div className={styles.barContent}>
-            <SearchBar fieldRef={fieldRef} text={text} onEdit={edit} />
+            <SearchBar ref={field} fieldRef={fieldRef} initialQuery={initialQuery} />
             <button
               type="button"
               className={styles.filterButton}
-              data-active={filter.hasActiveFilters}
+              data-active={hasActiveFilters}
               aria-haspopup="dialog"
               onClick={() => {
                 void loadFilterSheet().then((loaded) => loaded && sheet.open());
@@ -73,9 +69,9 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
         </TopBar>
 
         <main className={styles.main}>
-          {filter.hasActiveFilters && <ActiveFilterChips filter={filter} />}
+          {hasActiveFilters && <ActiveFilterChips />}
 
-          <SearchResults results={shownResults} onClearAll={clearAll} />
+          <SearchResults onClearAll={clearAll} />
         </main>
       </div>
 
@@ -86,8 +82,16 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
   );
 }
 
-/** The count and the cards, or the empty state; redrawn only when the results change. */
-const SearchResults = memo(function SearchResults({
+/** The count and the cards, or the empty state. */
+function SearchResults({ onClearAll }: { onClearAll: () => void }) {
+  const results = useProvider(filteredListingsProvider);
+  // The results follow as soon as the typed letter is drawn, so a large change of results
+  // never holds the letter up.
+  return <ResultsView results={useDeferredValue(results)} onClearAll={onClearAll} />;
+}
+
+/** Redrawn only when the results change. */
+const ResultsView = memo(function ResultsView({
   results,
   onClearAll,
 }: {
@@ -119,15 +123,30 @@ const SearchResults = memo(function SearchResults({
   );
 });
 
+interface SearchFieldHandle {
+  /** Empties the field without touching the criteria. */
+  empty: () => void;
+}
+
+/** The field and its text: each edit sets the whole text as the query. */
 function SearchBar({
+  ref,
   fieldRef,
-  text,
-  onEdit,
+  initialQuery,
 }: {
+  ref: React.Ref<SearchFieldHandle>;
   fieldRef: React.RefObject<HTMLInputElement | null>;
-  text: string;
-  onEdit: (text: string) => void;
+  initialQuery: string;
 }) {
+  const container = useContainer();
+  const search = useNotifier(searchProvider);
+  // Without a query in the address the one in force stays, and the field shows it.
+  const [text, setText] = useState(() => initialQuery || container.read(searchProvider).query);
+  useImperativeHandle(ref, () => ({ empty: () => setText('') }), []);
+  const edit = (next: string) => {
+    setText(next);
+    search.setQuery(next);
+  };
   return (
     <div className={styles.searchBar}>
       <span className={styles.searchIcon}>
@@ -143,7 +162,7 @@ function SearchBar({
         aria-label="Search listings"
         placeholder="Search listings..."
         value={text}
-        onChange={(event) => onEdit(event.target.value)}
+        onChange={(event) => edit(event.target.value)}
         onKeyDown={(event) => {
           // The results are already live: the search key only puts the keyboard away.
           if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
@@ -160,7 +179,7 @@ function SearchBar({
           // Keeps the keyboard where it was: the field neither gains nor loses focus.
           onPointerDown={(event) => event.preventDefault()}
           onMouseDown={(event) => event.preventDefault()}
-          onClick={() => onEdit('')}
+          onClick={() => edit('')}
         >
           <VelmoraIcons.close size={14} color="var(--slate)" />
         </button>
@@ -169,7 +188,8 @@ function SearchBar({
   );
 }
 
-function ActiveFilterChips({ filter }: { filter: ListingFilter }) {
+function ActiveFilterChips() {
+  const filter = useProvider(searchProvider);
   const search = useNotifier(searchProvider);
   const hasPrice = filter.minPrice !== undefined || filter.maxPrice !== undefined;
   return (
