@@ -49,13 +49,10 @@ interface Grams {
   readonly words: number;
   /** Character code → id, or UNSEEN / UNINDEXED / SEPARATOR. */
   readonly charIds: Int16Array;
-  /** Column of character id c: words c × words up to (c + 1) × words. */
-  chars: Uint32Array;
-  charCount: number;
+  readonly chars: Uint32Array[];
   /** Pair of character ids (first × 256 + second) → id, or UNSEEN / UNINDEXED. */
   readonly pairIds: Int16Array;
-  pairs: Uint32Array;
-  pairCount: number;
+  readonly pairs: Uint32Array[];
   readonly maxPairs: number;
   /** Stretches indexed so far. */
   stretches: number;
@@ -71,9 +68,11 @@ interface TextIndex {
   readonly joined: string[];
   /** Where each listing's text starts in its stretch; it ends where the next one starts. */
   readonly starts: Int32Array;
-  /** The fields of the stretch being joined, and how many listings they are. */
+  /** The fields of the stretch being joined, how many listings they are, and whether their
+   * grams are set. */
   readonly pending: string[];
   pendingListings: number;
+  pendingIndexed: boolean;
   /** Lower-cased titles, places and seller names, which many listings share. */
   readonly lowered: Map<string, string>;
   complete: boolean;
@@ -86,6 +85,7 @@ function emptyTextIndex(count: number): TextIndex {
     starts: new Int32Array(count),
     pending: [],
     pendingListings: 0,
+    pendingIndexed: false,
     lowered: new Map(),
     complete: count === 0,
   };
@@ -98,23 +98,13 @@ function emptyGrams(count: number): Grams {
   return {
     words,
     charIds,
-    chars: new Uint32Array(words * 32),
-    charCount: 0,
+    chars: [],
     pairIds: new Int16Array(0x10000).fill(UNSEEN),
-    pairs: new Uint32Array(words * 64),
-    pairCount: 0,
+    pairs: [],
     maxPairs: Math.min(MAX_PAIRS, Math.floor(PAIR_BYTES / (4 * Math.max(1, words)))),
     stretches: 0,
     complete: count === 0,
   };
-}
-
-/** The columns with room for one more. */
-function grown(columns: Uint32Array, count: number, words: number): Uint32Array {
-  if ((count + 1) * words <= columns.length) return columns;
-  const more = new Uint32Array(columns.length * 2);
-  more.set(columns);
-  return more;
 }
 
 /**
@@ -182,25 +172,37 @@ function lowered(text: TextIndex, field: string): string {
  * Joins the list's text on, one stretch at a time, until `stop` says so. Returns whether
  * the text is complete.
  */
-function buildText(listings: readonly Listing[], text: TextIndex, stop: () => boolean): boolean {
+function buildText(
+  listings: readonly Listing[],
+  text: TextIndex,
+  stop: () => boolean,
+  grams?: Grams,
+): boolean {
   const { joined, starts, pending } = text;
   while (!text.complete) {
     const from = joined.length * SEGMENT;
     const to = Math.min(listings.length, from + SEGMENT);
+    // The grams of a stretch are set as its fields are lower-cased, while they are at hand,
+    // unless they are behind; a query that finishes the text leaves them to buildGrams.
+    if (text.pendingListings === 0) text.pendingIndexed = grams?.stretches === joined.length;
+    if (!grams) text.pendingIndexed = false;
+    const inline = text.pendingIndexed ? grams : undefined;
     let offset = pending.reduce((sum, field) => sum + field.length + 1, 0);
     for (let i = from + text.pendingListings; i < to; i++) {
       const listing = listings[i] as Listing;
       starts[i] = offset;
-      const title = lowered(text, listing.title);
-      const subtitle = listing.subtitle.toLowerCase();
-      const location = lowered(text, listing.location);
-      const description = listing.description.toLowerCase();
-      pending.push(title, subtitle, location, description);
-      offset += title.length + subtitle.length + location.length + description.length + 4;
-      if (listing.sellerName !== undefined) {
-        const seller = lowered(text, listing.sellerName);
-        pending.push(seller);
-        offset += seller.length + 1;
+      const first = pending.length;
+      pending.push(
+        lowered(text, listing.title),
+        listing.subtitle.toLowerCase(),
+        lowered(text, listing.location),
+        listing.description.toLowerCase(),
+      );
+      if (listing.sellerName !== undefined) pending.push(lowered(text, listing.sellerName));
+      for (let f = first; f < pending.length; f++) {
+        const field = pending[f] as string;
+        offset += field.length + 1;
+        if (inline) indexRun(inline, field, 0, field.length, i);
       }
       text.pendingListings++;
       if ((i & 31) === 31 && i + 1 < to && stop()) return false;
@@ -208,68 +210,60 @@ function buildText(listings: readonly Listing[], text: TextIndex, stop: () => bo
     joined.push(pending.join(SEP) + SEP);
     pending.length = 0;
     text.pendingListings = 0;
+    if (inline) inline.stretches++;
     text.complete = to === listings.length;
     if (stop()) break;
   }
   return text.complete;
 }
 
-/** Indexes the grams on, one stretch at a time, until `stop` says so. */
-function buildGrams(text: TextIndex, count: number, stop: () => boolean): boolean {
-  const grams = (text.grams ??= emptyGrams(count));
-  while (!grams.complete) {
-    const stretch = grams.stretches;
-    const from = stretch * SEGMENT;
-    indexStretch(
-      grams,
-      text.joined[stretch] as string,
-      text.starts,
-      from,
-      Math.min(count, from + SEGMENT),
-    );
+/** Indexes the grams of the stretches joined without them, until `stop` says so. */
+function buildGrams(text: TextIndex, grams: Grams, stop: () => boolean): boolean {
+  const { joined, starts } = text;
+  while (grams.stretches < joined.length) {
+    const from = grams.stretches * SEGMENT;
+    const to = Math.min(starts.length, from + SEGMENT);
+    const stretch = joined[grams.stretches] as string;
+    for (let listing = from; listing < to; listing++) {
+      const end = listing + 1 < to ? (starts[listing + 1] as number) : stretch.length;
+      indexRun(grams, stretch, starts[listing] as number, end, listing);
+    }
     grams.stretches++;
-    grams.complete = grams.stretches === text.joined.length;
     if (stop()) break;
   }
+  grams.complete = text.complete && grams.stretches === joined.length;
   return grams.complete;
 }
 
-/** Sets the character and pair bits of the listings from..to, whose texts make `stretch`. */
-function indexStretch(grams: Grams, stretch: string, starts: Int32Array, from: number, to: number) {
-  const { words, charIds, pairIds } = grams;
-  let { chars, pairs } = grams;
-  for (let listing = from; listing < to; listing++) {
-    const start = starts[listing] as number;
-    const end = listing + 1 < to ? (starts[listing + 1] as number) : stretch.length;
-    const word = listing >>> 5;
-    const bit = 1 << (listing & 31);
-    let previous = -1;
-    for (let at = start; at < end; at++) {
-      const code = stretch.charCodeAt(at);
-      let id = charIds[code] as number;
-      if (id === UNSEEN) {
-        id = grams.charCount < MAX_CHARS ? grams.charCount++ : UNINDEXED;
-        if (id >= 0) chars = grams.chars = grown(chars, id, words);
-        charIds[code] = id;
-      }
-      if (id < 0) {
-        // SEP, or a character without a column: no pair runs across it.
-        previous = -1;
-        continue;
-      }
-      chars[id * words + word]! |= bit;
-      if (previous >= 0) {
-        const key = (previous << 8) | id;
-        let pair = pairIds[key] as number;
-        if (pair === UNSEEN) {
-          pair = grams.pairCount < grams.maxPairs ? grams.pairCount++ : UNINDEXED;
-          if (pair >= 0) pairs = grams.pairs = grown(pairs, pair, words);
-          pairIds[key] = pair;
-        }
-        if (pair >= 0) pairs[pair * words + word]! |= bit;
-      }
-      previous = id;
+/** Sets the bits of the characters and pairs in text[start..end) for the listing. */
+function indexRun(grams: Grams, text: string, start: number, end: number, listing: number) {
+  const { words, charIds, chars, pairIds, pairs, maxPairs } = grams;
+  const word = listing >>> 5;
+  const bit = 1 << (listing & 31);
+  let previous = -1;
+  for (let at = start; at < end; at++) {
+    const code = text.charCodeAt(at);
+    let id = charIds[code] as number;
+    if (id === UNSEEN) {
+      id = chars.length < MAX_CHARS ? chars.push(new Uint32Array(words)) - 1 : UNINDEXED;
+      charIds[code] = id;
     }
+    if (id < 0) {
+      // SEP, or a character without a column: no pair runs across it.
+      previous = -1;
+      continue;
+    }
+    (chars[id] as Uint32Array)[word]! |= bit;
+    if (previous >= 0) {
+      const key = (previous << 8) | id;
+      let pair = pairIds[key] as number;
+      if (pair === UNSEEN) {
+        pair = pairs.length < maxPairs ? pairs.push(new Uint32Array(words)) - 1 : UNINDEXED;
+        pairIds[key] = pair;
+      }
+      if (pair >= 0) (pairs[pair] as Uint32Array)[word]! |= bit;
+    }
+    previous = id;
   }
 }
 
@@ -287,7 +281,8 @@ export function prepareListIndex(listings: readonly Listing[], stop: () => boole
   const index = listIndexOf(listings);
   orderOf(listings, index, 'recent');
   const { text } = index;
-  return buildText(listings, text, stop) && buildGrams(text, listings.length, stop);
+  const grams = (text.grams ??= emptyGrams(listings.length));
+  return buildText(listings, text, stop, grams) && buildGrams(text, grams, stop);
 }
 
 const NO_COLUMN: readonly Uint32Array[] = [];
@@ -298,15 +293,13 @@ const NO_COLUMN: readonly Uint32Array[] = [];
  * or pair without a column is left out.
  */
 function columnsOf(grams: Grams, query: string): readonly Uint32Array[] | undefined {
-  const { words, charIds, pairIds } = grams;
-  const column = (columns: Uint32Array, id: number) =>
-    columns.subarray(id * words, (id + 1) * words);
+  const { charIds, pairIds } = grams;
   const ids: number[] = [];
   for (let i = 0; i < query.length; i++) ids.push(charIds[query.charCodeAt(i)] as number);
   if (ids.includes(UNSEEN)) return undefined;
   if (ids.length === 1) {
     const [id] = ids as [number];
-    return id >= 0 ? [column(grams.chars, id)] : NO_COLUMN;
+    return id >= 0 ? [grams.chars[id] as Uint32Array] : NO_COLUMN;
   }
   const columns: Uint32Array[] = [];
   for (let i = 1; i < ids.length; i++) {
@@ -315,7 +308,7 @@ function columnsOf(grams: Grams, query: string): readonly Uint32Array[] | undefi
     if (first < 0 || second < 0) continue;
     const pair = pairIds[(first << 8) | second] as number;
     if (pair === UNSEEN) return undefined;
-    if (pair >= 0) columns.push(column(grams.pairs, pair));
+    if (pair >= 0) columns.push(grams.pairs[pair] as Uint32Array);
   }
   return columns;
 }
