@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Listing } from '../models/listing';
+import { Listing } from '../models/listing';
 import { listingsProvider } from '../providers/listings-provider';
 import { filteredListingsProvider, searchProvider } from '../providers/search-provider';
 import { plainFilter, syntheticCatalog } from '../test/synthetic-catalog';
@@ -63,7 +63,10 @@ describe('filteredListingsProvider on a large catalog', () => {
 
 describe('prepareListIndex', () => {
   it('builds the index in small steps, and queries between and after the steps match exactly', () => {
-    fixture.catalog = syntheticCatalog(2500);
+    const catalog = syntheticCatalog(2500);
+    // The last listing holds characters no earlier one has.
+    const late = new Listing({ ...(catalog[0] as Listing), id: 'late', description: 'ʬʭ late' });
+    fixture.catalog = [...catalog, late];
     const container = testContainer();
     const listings = container.read(listingsProvider);
     const search = container.notifier(searchProvider);
@@ -76,11 +79,24 @@ describe('prepareListIndex', () => {
     const stepOnce = () => prepareListIndex(listings, () => true);
     expect(stepOnce()).toBe(false);
     for (let i = 0; i < 20; i++) stepOnce();
-    matchesPlainly('marina');
+    // Part way: the first stretches have their grams, the rest is read as text.
+    const queries = [
+      'marina',
+      'p',
+      'po',
+      'por',
+      'porsche',
+      'zq',
+      'σπ',
+      'ʬ',
+      'ʬʭ',
+      ' ',
+      'gt3 rs',
+      '',
+    ];
+    queries.forEach(matchesPlainly);
     let steps = 0;
     while (!stepOnce()) expect(++steps).toBeLessThan(1000);
-    for (const query of ['p', 'po', 'por', 'porsche', 'zq', 'σπ', ' ', 'gt3 rs', '']) {
-      matchesPlainly(query);
-    }
+    queries.forEach(matchesPlainly);
   });
 });

@@ -321,16 +321,16 @@ function allOf(count: number, words: number): Uint32Array {
 }
 
 /**
- * Keeps only the candidates whose text holds the query: per stretch, one native search
+ * Keeps only the candidates (from word `from` on) whose text holds the query: per stretch, one native search
  * from each candidate on, whose hit also serves the candidates up to it.
  */
-function keepHolding(text: TextIndex, query: string, candidates: Uint32Array): void {
+function keepHolding(text: TextIndex, query: string, candidates: Uint32Array, from = 0): void {
   const { joined, starts } = text;
   const count = starts.length;
   let segment = -1;
   let stretch = '';
   let hit = -1;
-  for (let w = 0; w < candidates.length; w++) {
+  for (let w = from; w < candidates.length; w++) {
     let left = candidates[w] as number;
     let kept = left;
     while (left !== 0) {
@@ -370,22 +370,27 @@ function matchesOf(listings: readonly Listing[], index: ListIndex, query: string
       }
     });
   } else {
-    const columns = text.grams?.complete ? columnsOf(text.grams, query) : NO_COLUMN;
-    if (columns === undefined) {
-      matched = new Uint32Array(words);
-    } else if (query.length <= 2 && columns.length === 1) {
-      // Exact: the listings holding this character or pair. Shared, never written.
+    // The grams cover the listings of their first stretches (all of them once complete);
+    // the text of the others is read.
+    const { grams } = text;
+    const covered = grams ? Math.min(words, (grams.stretches * SEGMENT) >>> 5) : 0;
+    const columns = grams && covered > 0 ? columnsOf(grams, query) : NO_COLUMN;
+    const exact = query.length <= 2 && columns?.length === 1;
+    if (exact && covered === words) {
+      // The listings holding this character or pair. Shared, never written.
       matched = columns[0] as Uint32Array;
     } else {
       // A text holding the query holds each of its pairs, and the previous query when that
       // is part of this one (typing on).
-      const narrower = last && last.query.length > 0 && query.includes(last.query);
-      const [first, ...rest] = narrower ? [last.matched, ...columns] : columns;
-      matched = first ? first.slice() : allOf(listings.length, words);
-      for (const column of rest) {
-        for (let w = 0; w < words; w++) matched[w]! &= column[w] as number;
+      matched = allOf(listings.length, words);
+      if (columns === undefined) matched.fill(0, 0, covered);
+      for (const column of columns ?? NO_COLUMN) {
+        for (let w = 0; w < covered; w++) matched[w]! &= column[w] as number;
       }
-      keepHolding(text, query, matched);
+      if (last && last.query.length > 0 && query.includes(last.query)) {
+        for (let w = 0; w < words; w++) matched[w]! &= last.matched[w] as number;
+      }
+      keepHolding(text, query, matched, exact ? covered : 0);
     }
   }
   index.lastMatch = { query, matched };
