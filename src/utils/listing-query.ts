@@ -313,6 +313,17 @@ function columnsOf(grams: Grams, query: string): readonly Uint32Array[] | undefi
   return columns;
 }
 
+function bitCount(bits: Uint32Array): number {
+  let count = 0;
+  for (let w = 0; w < bits.length; w++) {
+    let x = bits[w] as number;
+    x -= (x >>> 1) & 0x55555555;
+    x = (x & 0x33333333) + ((x >>> 2) & 0x33333333);
+    count += Math.imul((x + (x >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24;
+  }
+  return count;
+}
+
 /** All bits of the first `count` listings. */
 function allOf(count: number, words: number): Uint32Array {
   const bits = new Uint32Array(words).fill(0xffffffff);
@@ -414,24 +425,29 @@ export function filterListings(
   const maxPrice = filter.maxPrice ?? Infinity;
   const matched =
     filter.query.length > 0 ? matchesOf(listings, index, filter.query.toLowerCase()) : undefined;
-  const last = index.lastResult;
-  // Compared with the last result until they part; only then is a new list made.
+  const last = index.lastResult ?? [];
+  const order = orderOf(listings, index, filter.sort);
+  // Compared with the last result until they part; only then is a new list made, sized
+  // for the most it can hold (growing a long list costs more than trimming it).
   let result: Listing[] | undefined;
   let count = 0;
-  for (const position of orderOf(listings, index, filter.sort)) {
+  for (let k = 0; k < order.length; k++) {
+    const position = order[k] as number;
     if (matched && ((matched[position >>> 5] as number) & (1 << (position & 31))) === 0) continue;
     if (category >= 0 && categories[position] !== category) continue;
     const price = prices[position] as number;
     if (price < minPrice || price > maxPrice) continue;
     const listing = listings[position] as Listing;
-    if (result) result.push(listing);
-    else if (last?.[count] !== listing) {
-      result = (last ?? []).slice(0, count);
-      result.push(listing);
+    if (result) result[count] = listing;
+    else if (last[count] !== listing) {
+      result = new Array<Listing>(matched ? bitCount(matched) : order.length);
+      for (let j = 0; j < count; j++) result[j] = last[j] as Listing;
+      result[count] = listing;
     }
     count++;
   }
-  const next = result ?? (last?.length === count ? last : (last ?? []).slice(0, count));
+  if (result) result.length = count;
+  const next = result ?? (last.length === count ? last : last.slice(0, count));
   index.lastResult = next;
   return next;
 }
