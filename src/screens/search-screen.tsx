@@ -26,8 +26,7 @@ const categoryNames: Readonly<Record<ListingCategory, string>> = {
 /** The whole catalog narrowed by the app-wide criteria; only the field's text is the page's. */
 export function SearchScreen({ initialQuery }: { initialQuery: string }) {
   // A keystroke redraws the field, the chips and (once the letter is drawn) the results,
-  // not the whole page: the page itself only follows whether any filter is active.
-  const hasActiveFilters = useProvider(activeFiltersProvider);
+  // never the whole page: the parts read the criteria themselves.
   const search = useNotifier(searchProvider);
   const fieldRef = useRef<HTMLInputElement>(null);
   const field = useRef<SearchFieldHandle>(null);
@@ -53,23 +52,16 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
         <TopBar className={styles.bar} back="wide">
           <div className={styles.barContent}>
             <SearchBar ref={field} fieldRef={fieldRef} initialQuery={initialQuery} />
-            <button
-              type="button"
-              className={styles.filterButton}
-              data-active={hasActiveFilters}
-              aria-haspopup="dialog"
+            <FilterButton
               onClick={() => {
                 void loadFilterSheet().then((loaded) => loaded && sheet.open());
               }}
-            >
-              <VelmoraIcons.grid size={14} color="currentColor" />
-              <span>Filter</span>
-            </button>
+            />
           </div>
         </TopBar>
 
         <main className={styles.main}>
-          {hasActiveFilters && <ActiveFilterChips />}
+          <ActiveFilterChips />
 
           <SearchResults onClearAll={clearAll} />
         </main>
@@ -188,9 +180,29 @@ function SearchBar({
   );
 }
 
+/** Its colours show whether any filter is active. */
+function FilterButton({ onClick }: { onClick: () => void }) {
+  const hasActiveFilters = useProvider(activeFiltersProvider);
+  return (
+    <button
+      type="button"
+      className={styles.filterButton}
+      data-active={hasActiveFilters}
+      aria-haspopup="dialog"
+      onClick={onClick}
+    >
+      <VelmoraIcons.grid size={14} color="currentColor" />
+      <span>Filter</span>
+    </button>
+  );
+}
+
+/** Present while any filter is active; the query has no chip. */
 function ActiveFilterChips() {
+  const hasActiveFilters = useProvider(activeFiltersProvider);
   const filter = useProvider(searchProvider);
   const search = useNotifier(searchProvider);
+  if (!hasActiveFilters) return null;
   const hasPrice = filter.minPrice !== undefined || filter.maxPrice !== undefined;
   return (
     // Firefox would stop Tab on the scrolling strip as well as on its close icons.
