@@ -49,7 +49,9 @@ interface Grams {
   readonly words: number;
   /** Character code → id, or UNSEEN / UNINDEXED / SEPARATOR. */
   readonly charIds: Int16Array;
+  /** Per character id: the listings holding it where no pair column tells so. */
   readonly chars: Uint32Array[];
+  readonly charColumns: { readonly stretches: number; readonly column: Uint32Array }[];
   /** Pair of character ids (first × 256 + second) → id, or UNSEEN / UNINDEXED. */
   readonly pairIds: Int16Array;
   readonly pairs: Uint32Array[];
@@ -99,6 +101,7 @@ function emptyGrams(count: number): Grams {
     words,
     charIds,
     chars: [],
+    charColumns: [],
     pairIds: new Int16Array(0x10000).fill(UNSEEN),
     pairs: [],
     maxPairs: Math.min(MAX_PAIRS, Math.floor(PAIR_BYTES / (4 * Math.max(1, words)))),
@@ -253,16 +256,19 @@ function indexRun(grams: Grams, text: string, start: number, end: number, listin
       previous = -1;
       continue;
     }
-    (chars[id] as Uint32Array)[word]! |= bit;
+    let pair = UNINDEXED;
     if (previous >= 0) {
       const key = (previous << 8) | id;
-      let pair = pairIds[key] as number;
+      pair = pairIds[key] as number;
       if (pair === UNSEEN) {
         pair = pairs.length < maxPairs ? pairs.push(new Uint32Array(words)) - 1 : UNINDEXED;
         pairIds[key] = pair;
       }
-      if (pair >= 0) (pairs[pair] as Uint32Array)[word]! |= bit;
     }
+    // A character after another one is told by their pair's column (see charColumn);
+    // its own column holds only the rest.
+    if (pair >= 0) (pairs[pair] as Uint32Array)[word]! |= bit;
+    else (chars[id] as Uint32Array)[word]! |= bit;
     previous = id;
   }
 }
@@ -288,6 +294,24 @@ export function prepareListIndex(listings: readonly Listing[], stop: () => boole
 const NO_COLUMN: readonly Uint32Array[] = [];
 
 /**
+ * The listings holding a character: its own column and those of the pairs it ends. Kept
+ * until more stretches are indexed.
+ */
+function charColumn(grams: Grams, id: number): Uint32Array {
+  const known = grams.charColumns[id];
+  if (known?.stretches === grams.stretches) return known.column;
+  const column = (grams.chars[id] as Uint32Array).slice();
+  for (let first = 0; first < grams.chars.length; first++) {
+    const pair = grams.pairIds[(first << 8) | id] as number;
+    if (pair < 0) continue;
+    const bits = grams.pairs[pair] as Uint32Array;
+    for (let w = 0; w < column.length; w++) column[w]! |= bits[w] as number;
+  }
+  grams.charColumns[id] = { stretches: grams.stretches, column };
+  return column;
+}
+
+/**
  * The columns of the query's characters (one letter) or pairs: every match has all of
  * their bits. Undefined when one of them occurs nowhere, so nothing matches. A character
  * or pair without a column is left out.
@@ -299,7 +323,7 @@ function columnsOf(grams: Grams, query: string): readonly Uint32Array[] | undefi
   if (ids.includes(UNSEEN)) return undefined;
   if (ids.length === 1) {
     const [id] = ids as [number];
-    return id >= 0 ? [grams.chars[id] as Uint32Array] : NO_COLUMN;
+    return id >= 0 ? [charColumn(grams, id)] : NO_COLUMN;
   }
   const columns: Uint32Array[] = [];
   for (let i = 1; i < ids.length; i++) {
