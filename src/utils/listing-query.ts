@@ -62,8 +62,9 @@ interface Grams {
 }
 
 /**
- * Everything text search needs for one list, built on the first query or ahead of it in
- * small steps (`prepareListIndex`): first the joined text, then the grams.
+ * Everything text search needs for one list, built ahead of the first query in small
+ * steps (`prepareListIndex`): the joined text and, stretch by stretch with it, the grams.
+ * A query that comes first finishes the text at once and leaves the grams behind.
  */
 interface TextIndex {
   /** Per stretch of SEGMENT listings: their lower-cased fields, each followed by SEP. */
