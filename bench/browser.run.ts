@@ -107,12 +107,28 @@ async function typing(browser: Browser, url: string, word: string): Promise<numb
   // A person reads the page for a moment before typing.
   await page.waitForTimeout(2000);
   await field.focus();
+  // BENCH_PROFILE=1: a CPU profile of each key, from the press to two frames later.
+  const cdp = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : undefined;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  }
+  const profiles: Profile[] = [];
   for (const key of word) {
+    if (cdp) await cdp.send('Profiler.start');
     await page.keyboard.press(key);
     await afterFrames(page);
+    if (cdp) profiles.push((await cdp.send('Profiler.stop')).profile);
   }
   await afterFrames(page);
   const keys = await page.evaluate(() => window.benchProbe.keys);
+  if (cdp) {
+    process.stdout.write(`${url}\n`);
+    profiles.forEach((profile, i) => {
+      process.stdout.write(`key ${i + 1} "${word.slice(0, i + 1)}": ${fmt(keys[i] ?? NaN)} ms\n`);
+      printProfile(profile, 12);
+    });
+  }
   await context.close();
   return keys;
 }
@@ -193,22 +209,54 @@ async function scrolling(browser: Browser, url: string, checkEnd: boolean): Prom
 interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
 }
 
-/** The functions that took the most samples (BENCH_PROFILE=1), to see where frames go. */
-function printProfile(profile: { nodes: ProfileNode[]; samples?: number[] }) {
+interface Profile {
+  nodes: ProfileNode[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/**
+ * Where a profile's time went (BENCH_PROFILE=1), in ms: the functions with the most time
+ * of their own, and those with the most time anywhere on the stack.
+ */
+function printProfile(profile: Profile, count = 15) {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const counts = new Map<string, number>();
-  for (const id of profile.samples ?? []) {
-    const frame = byId.get(id)?.callFrame;
-    if (!frame) continue;
-    const name = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
-    counts.set(name, (counts.get(name) ?? 0) + 1);
+  const parents = new Map<number, number>();
+  for (const node of profile.nodes) {
+    for (const child of node.children ?? []) parents.set(child, node.id);
   }
-  const top = [...counts].sort((a, b) => b[1] - a[1]).slice(0, 15);
-  process.stdout.write(
-    `${top.map(([name, n]) => `${String(n).padStart(6)} ${name}`).join('\n')}\n`,
-  );
+  const nameOf = ({ callFrame: frame }: ProfileNode) =>
+    `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
+  const own = new Map<string, number>();
+  const total = new Map<string, number>();
+  const samples = profile.samples ?? [];
+  samples.forEach((id, i) => {
+    // A sample stands for the time until the next one.
+    const ms = (profile.timeDeltas?.[i + 1] ?? 0) / 1000;
+    const node = byId.get(id);
+    if (!node) return;
+    own.set(nameOf(node), (own.get(nameOf(node)) ?? 0) + ms);
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
+      const name = nameOf(byId.get(at)!);
+      if (!seen.has(name)) total.set(name, (total.get(name) ?? 0) + ms);
+      seen.add(name);
+    }
+  });
+  const print = (title: string, counts: Map<string, number>) => {
+    const top = [...counts]
+      .filter(([name]) => !name.startsWith('(root)') && !name.startsWith('(idle)'))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count);
+    process.stdout.write(
+      `  ${title}\n${top.map(([name, ms]) => `${ms.toFixed(1).padStart(8)} ${name}`).join('\n')}\n`,
+    );
+  };
+  print('own ms', own);
+  print('ms on the stack', total);
 }
 
 const traceCategories = [
@@ -306,7 +354,10 @@ const ratio = (value: number, floor: number) =>
 
 it('measures the built app against its floors', { timeout: 60 * 60_000 }, async () => {
   const photoHost = `http://127.0.0.1:${port + 1}`;
-  execFileSync('npx', ['vite', 'build', '--outDir', root, '--emptyOutDir', '--logLevel', 'warn'], {
+  // A profile names the app's own functions.
+  const readable = process.env.BENCH_PROFILE ? ['--minify', 'false'] : [];
+  const build = ['vite', 'build', '--outDir', root, '--emptyOutDir', '--logLevel', 'warn'];
+  execFileSync('npx', [...build, ...readable], {
     stdio: 'inherit',
     // The runner sets NODE_ENV=test, which would build React's development bundle.
     env: { ...process.env, NODE_ENV: 'production', VELMORA_LAB: '1', VITE_PHOTO_HOST: photoHost },

@@ -1,7 +1,7 @@
 import type { ListingCategory } from '../models/listing';
 import { ListingFilter, type SortOption } from '../models/listing-filter';
 import type { Listing } from '../models/listing';
-import { filterListings, prepareTextIndex } from '../utils/listing-query';
+import { filterListings, prepareListIndex } from '../utils/listing-query';
 import { derivedProvider, holderProvider, StateHolder, type Container } from './bridge';
 import { listingsProvider } from './listings-provider';
 
@@ -42,23 +42,43 @@ export const searchProvider = holderProvider<ListingFilter, SearchNotifier>(
   (container) => new SearchNotifier(container),
 );
 
-/** The longest the text index may hold the page up in one go. */
-const INDEX_STEP_MS = 10;
+/** Whether any criterion but the sort is set; changes far less often than the criteria. */
+export const activeFiltersProvider = derivedProvider(
+  'activeFiltersProvider',
+  (read) => read(searchProvider).hasActiveFilters,
+);
+
+/** The longest the index may hold the page up in one go. */
+const INDEX_STEP_MS = 8;
 const preparing = new WeakSet<readonly Listing[]>();
 
 /**
- * Builds the list's text index in idle time, in steps of at most INDEX_STEP_MS, so the
- * first keystroke finds it ready instead of building it. A query that comes first builds
- * the rest at once, with the same result.
+ * Builds the list's index in idle time, in steps of at most INDEX_STEP_MS, so the first
+ * keystroke finds it ready instead of building it. An idle period longer than a step
+ * gets several, each its own task so that input and frames come first. A query that
+ * comes first finishes the text at once, with the same result.
  */
 function prepareWhenIdle(listings: readonly Listing[]): void {
   if (preparing.has(listings) || typeof requestIdleCallback !== 'function') return;
   preparing.add(listings);
-  const step = (deadline: IdleDeadline) => {
-    const end = performance.now() + Math.min(INDEX_STEP_MS, deadline.timeRemaining());
-    if (!prepareTextIndex(listings, () => performance.now() >= end)) requestIdleCallback(step);
+  const channel = typeof MessageChannel === 'function' ? new MessageChannel() : undefined;
+  let deadline: IdleDeadline | undefined;
+  const step = () => {
+    const end = performance.now() + Math.min(INDEX_STEP_MS, deadline?.timeRemaining() ?? 0);
+    if (prepareListIndex(listings, () => performance.now() >= end)) {
+      channel?.port1.close();
+    } else if (channel && (deadline?.timeRemaining() ?? 0) > 1) {
+      channel.port2.postMessage(0);
+    } else {
+      requestIdleCallback(idle);
+    }
   };
-  requestIdleCallback(step);
+  const idle = (next: IdleDeadline) => {
+    deadline = next;
+    step();
+  };
+  if (channel) channel.port1.onmessage = step;
+  requestIdleCallback(idle);
 }
 
 export const filteredListingsProvider = derivedProvider('filteredListingsProvider', (read) => {

@@ -1,12 +1,15 @@
-import { useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useImperativeHandle, useRef, useState } from 'react';
 import { EmptyState } from '../components/empty-state';
 import { ListingGrid } from '../components/listing-grid';
 import { TopBar } from '../components/top-bar';
 import { VelmoraIcons } from '../components/velmora-icons';
-import type { ListingCategory } from '../models/listing';
-import type { ListingFilter } from '../models/listing-filter';
-import { useNotifier, useProvider } from '../providers/bridge';
-import { filteredListingsProvider, searchProvider } from '../providers/search-provider';
+import type { Listing, ListingCategory } from '../models/listing';
+import { useContainer, useNotifier, useProvider } from '../providers/bridge';
+import {
+  activeFiltersProvider,
+  filteredListingsProvider,
+  searchProvider,
+} from '../providers/search-provider';
 import shellPage from '../components/shell-page.module.css';
 import { usePageOverlays } from '../router/navigation';
 import styles from './search-screen.module.css';
@@ -22,12 +25,11 @@ const categoryNames: Readonly<Record<ListingCategory, string>> = {
 
 /** The whole catalog narrowed by the app-wide criteria; only the field's text is the page's. */
 export function SearchScreen({ initialQuery }: { initialQuery: string }) {
-  const filter = useProvider(searchProvider);
-  const results = useProvider(filteredListingsProvider);
+  // A keystroke redraws the field, the chips and (once the letter is drawn) the results,
+  // never the whole page: the parts read the criteria themselves.
   const search = useNotifier(searchProvider);
-  // Without a query in the address the one in force stays, and the field shows it.
-  const [text, setText] = useState(() => initialQuery || filter.query);
   const fieldRef = useRef<HTMLInputElement>(null);
+  const field = useRef<SearchFieldHandle>(null);
   // The sheet is an overlay entry of the page: browser back closes it; a reload drops it.
   const sheet = usePageOverlays('filter-sheet', 'drop');
   const [FilterSheetModal, loadFilterSheet] = useFilterSheetModal();
@@ -39,57 +41,29 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
     void loadFilterSheet();
   });
 
-  const edit = (next: string) => {
-    setText(next);
-    search.setQuery(next);
-  };
+  const clearAll = useCallback(() => {
+    search.clearAll();
+    field.current?.empty();
+  }, [search]);
 
   return (
     <>
       <div className={`${shellPage.page} ${styles.screen}`}>
         <TopBar className={styles.bar} back="wide">
           <div className={styles.barContent}>
-            <SearchBar fieldRef={fieldRef} text={text} onEdit={edit} />
-            <button
-              type="button"
-              className={styles.filterButton}
-              data-active={filter.hasActiveFilters}
-              aria-haspopup="dialog"
+            <SearchBar ref={field} fieldRef={fieldRef} initialQuery={initialQuery} />
+            <FilterButton
               onClick={() => {
                 void loadFilterSheet().then((loaded) => loaded && sheet.open());
               }}
-            >
-              <VelmoraIcons.grid size={14} color="currentColor" />
-              <span>Filter</span>
-            </button>
+            />
           </div>
         </TopBar>
 
         <main className={styles.main}>
-          {filter.hasActiveFilters && <ActiveFilterChips filter={filter} />}
+          <ActiveFilterChips />
 
-          <p className={`${shellPage.count} ${styles.count}`} role="status">
-            {results.length} results
-          </p>
-
-          {results.length === 0 ? (
-            <div className={styles.empty}>
-              <EmptyState
-                icon={<VelmoraIcons.search size={40} color="var(--slate)" />}
-                title="No Results"
-                message="Try adjusting your search or filters to find what you're looking for."
-                actionLabel="Clear Filters"
-                onAction={() => {
-                  search.clearAll();
-                  setText('');
-                }}
-              />
-            </div>
-          ) : (
-            <div className={styles.results}>
-              <ListingGrid listings={results} />
-            </div>
-          )}
+          <SearchResults onClearAll={clearAll} />
         </main>
       </div>
 
@@ -100,15 +74,71 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
   );
 }
 
-function SearchBar({
-  fieldRef,
-  text,
-  onEdit,
+/** The count and the cards, or the empty state. */
+function SearchResults({ onClearAll }: { onClearAll: () => void }) {
+  const results = useProvider(filteredListingsProvider);
+  // The results follow as soon as the typed letter is drawn, so a large change of results
+  // never holds the letter up.
+  return <ResultsView results={useDeferredValue(results)} onClearAll={onClearAll} />;
+}
+
+/** Redrawn only when the results change. */
+const ResultsView = memo(function ResultsView({
+  results,
+  onClearAll,
 }: {
-  fieldRef: React.RefObject<HTMLInputElement | null>;
-  text: string;
-  onEdit: (text: string) => void;
+  results: readonly Listing[];
+  onClearAll: () => void;
 }) {
+  return (
+    <>
+      <p className={`${shellPage.count} ${styles.count}`} role="status">
+        {results.length} results
+      </p>
+
+      {results.length === 0 ? (
+        <div className={styles.empty}>
+          <EmptyState
+            icon={<VelmoraIcons.search size={40} color="var(--slate)" />}
+            title="No Results"
+            message="Try adjusting your search or filters to find what you're looking for."
+            actionLabel="Clear Filters"
+            onAction={onClearAll}
+          />
+        </div>
+      ) : (
+        <div className={styles.results}>
+          <ListingGrid listings={results} />
+        </div>
+      )}
+    </>
+  );
+});
+
+interface SearchFieldHandle {
+  /** Empties the field without touching the criteria. */
+  empty: () => void;
+}
+
+/** The field and its text: each edit sets the whole text as the query. */
+function SearchBar({
+  ref,
+  fieldRef,
+  initialQuery,
+}: {
+  ref: React.Ref<SearchFieldHandle>;
+  fieldRef: React.RefObject<HTMLInputElement | null>;
+  initialQuery: string;
+}) {
+  const container = useContainer();
+  const search = useNotifier(searchProvider);
+  // Without a query in the address the one in force stays, and the field shows it.
+  const [text, setText] = useState(() => initialQuery || container.read(searchProvider).query);
+  useImperativeHandle(ref, () => ({ empty: () => setText('') }), []);
+  const edit = (next: string) => {
+    setText(next);
+    search.setQuery(next);
+  };
   return (
     <div className={styles.searchBar}>
       <span className={styles.searchIcon}>
@@ -124,7 +154,7 @@ function SearchBar({
         aria-label="Search listings"
         placeholder="Search listings..."
         value={text}
-        onChange={(event) => onEdit(event.target.value)}
+        onChange={(event) => edit(event.target.value)}
         onKeyDown={(event) => {
           // The results are already live: the search key only puts the keyboard away.
           if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
@@ -141,7 +171,7 @@ function SearchBar({
           // Keeps the keyboard where it was: the field neither gains nor loses focus.
           onPointerDown={(event) => event.preventDefault()}
           onMouseDown={(event) => event.preventDefault()}
-          onClick={() => onEdit('')}
+          onClick={() => edit('')}
         >
           <VelmoraIcons.close size={14} color="var(--slate)" />
         </button>
@@ -150,8 +180,29 @@ function SearchBar({
   );
 }
 
-function ActiveFilterChips({ filter }: { filter: ListingFilter }) {
+/** Its colours show whether any filter is active. */
+function FilterButton({ onClick }: { onClick: () => void }) {
+  const hasActiveFilters = useProvider(activeFiltersProvider);
+  return (
+    <button
+      type="button"
+      className={styles.filterButton}
+      data-active={hasActiveFilters}
+      aria-haspopup="dialog"
+      onClick={onClick}
+    >
+      <VelmoraIcons.grid size={14} color="currentColor" />
+      <span>Filter</span>
+    </button>
+  );
+}
+
+/** Present while any filter is active; the query has no chip. */
+function ActiveFilterChips() {
+  const hasActiveFilters = useProvider(activeFiltersProvider);
+  const filter = useProvider(searchProvider);
   const search = useNotifier(searchProvider);
+  if (!hasActiveFilters) return null;
   const hasPrice = filter.minPrice !== undefined || filter.maxPrice !== undefined;
   return (
     // Firefox would stop Tab on the scrolling strip as well as on its close icons.

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Listing } from '../models/listing';
+import { Listing } from '../models/listing';
 import { listingsProvider } from '../providers/listings-provider';
 import { filteredListingsProvider, searchProvider } from '../providers/search-provider';
 import { plainFilter, syntheticCatalog } from '../test/synthetic-catalog';
-import { prepareTextIndex } from './listing-query';
+import { prepareListIndex } from './listing-query';
 import { testContainer } from '../test/render';
 
 // Three listings share each timestamp, so the recent order has ties to keep stable.
@@ -61,19 +61,42 @@ describe('filteredListingsProvider on a large catalog', () => {
   });
 });
 
-describe('prepareTextIndex', () => {
-  it('builds the text index in small steps, and a query between steps still matches exactly', () => {
-    fixture.catalog = syntheticCatalog(2500);
+describe('prepareListIndex', () => {
+  it('builds the index in small steps, and queries between and after the steps match exactly', () => {
+    const catalog = syntheticCatalog(2500);
+    // The last listing holds characters no earlier one has.
+    const late = new Listing({ ...(catalog[0] as Listing), id: 'late', description: 'ʬʭ late' });
+    fixture.catalog = [...catalog, late];
     const container = testContainer();
     const listings = container.read(listingsProvider);
     const search = container.notifier(searchProvider);
-    // Stop at the first check of every step: a few dozen listings per step.
-    const stepOnce = () => prepareTextIndex(listings, () => true);
+    const matchesPlainly = (query: string) => {
+      search.setQuery(query);
+      const expected = plainFilter(listings, container.read(searchProvider));
+      expect(container.read(filteredListingsProvider), query).toEqual(expected);
+    };
+    // Stop at the first check of every step: a few dozen listings, or one stretch, per step.
+    const stepOnce = () => prepareListIndex(listings, () => true);
     expect(stepOnce()).toBe(false);
     for (let i = 0; i < 20; i++) stepOnce();
-    search.setQuery('marina');
-    const expected = plainFilter(listings, container.read(searchProvider));
-    expect(container.read(filteredListingsProvider)).toEqual(expected);
-    expect(stepOnce()).toBe(true);
+    // Part way: the first stretches have their grams, the rest is read as text.
+    const queries = [
+      'marina',
+      'p',
+      'po',
+      'por',
+      'porsche',
+      'zq',
+      'σπ',
+      'ʬ',
+      'ʬʭ',
+      ' ',
+      'gt3 rs',
+      '',
+    ];
+    queries.forEach(matchesPlainly);
+    let steps = 0;
+    while (!stepOnce()) expect(++steps).toBeLessThan(1000);
+    queries.forEach(matchesPlainly);
   });
 });

@@ -1,5 +1,14 @@
 import { listingCategories, type Listing } from '../models/listing';
 import type { ListingFilter, SortOption } from '../models/listing-filter';
+import {
+  allOf,
+  bitCount,
+  columnsOf,
+  emptyGrams,
+  indexRun,
+  NO_COLUMN,
+  type Grams,
+} from './text-grams';
 
 export type Comparator = (a: Listing, b: Listing) => number;
 
@@ -19,41 +28,47 @@ export function sortListings(listings: readonly Listing[], sort: SortOption): Li
 // A query holding it is matched field by field instead.
 const SEP = '\u0000';
 
-/** The searched fields, lower-cased one by one (lower-casing depends on context) and joined. */
-const searchTexts = new WeakMap<Listing, string>();
-
-function searchTextOf(listing: Listing): string {
-  let text = searchTexts.get(listing);
-  if (text === undefined) {
-    text = searchedFields(listing)
-      .map((field) => field.toLowerCase())
-      .join(SEP);
-    searchTexts.set(listing, text);
-  }
-  return text;
-}
-
 function searchedFields(listing: Listing): string[] {
   const fields = [listing.title, listing.subtitle, listing.location, listing.description];
   if (listing.sellerName !== undefined) fields.push(listing.sellerName);
   return fields;
 }
 
-/** Listings per stretch of joined text: a stretch is joined in well under a millisecond. */
-const SEGMENT = 1024;
+/** Listings per stretch of joined text: a stretch is joined and indexed in a few ms. */
+const SHIFT = 8;
+const SEGMENT = 1 << SHIFT;
 
 /**
- * Everything text search needs for one list. Built on the first query, or ahead of it in
- * small steps (`prepareTextIndex`).
+ * Everything text search needs for one list, built ahead of the first query in small
+ * steps (`prepareListIndex`): the joined text and, stretch by stretch with it, the grams.
+ * A query that comes first finishes the text at once and leaves the grams behind.
  */
 interface TextIndex {
-  /** Each listing's search text, in store order. */
-  readonly texts: string[];
-  /** Per stretch of SEGMENT listings: their texts, each followed by SEP. */
+  /** Per stretch of SEGMENT listings: their lower-cased fields, each followed by SEP. */
   readonly joined: string[];
-  /** Where each listing's text starts in its stretch's joined text. */
+  /** Where each listing's text starts in its stretch; it ends where the next one starts. */
   readonly starts: Int32Array;
+  /** The fields of the stretch being joined, how many listings they are, and whether their
+   * grams are set. */
+  readonly pending: string[];
+  pendingListings: number;
+  pendingIndexed: boolean;
+  /** Lower-cased titles, places and seller names, which many listings share. */
+  readonly lowered: Map<string, string>;
   complete: boolean;
+  grams?: Grams;
+}
+
+function emptyTextIndex(count: number): TextIndex {
+  return {
+    joined: [],
+    starts: new Int32Array(count),
+    pending: [],
+    pendingListings: 0,
+    pendingIndexed: false,
+    lowered: new Map(),
+    complete: count === 0,
+  };
 }
 
 /**
@@ -64,9 +79,11 @@ interface ListIndex {
   readonly categories: Uint8Array;
   readonly prices: Float64Array;
   readonly orders: Partial<Record<SortOption, Int32Array>>;
-  text: TextIndex;
+  readonly text: TextIndex;
   /** The matches of the latest text criterion, so other criteria can change without a rescan. */
-  lastMatch?: { readonly query: string; readonly matched: Uint8Array; readonly count: number };
+  lastMatch?: { readonly query: string; readonly matched: Uint32Array };
+  /** The latest result: handed out again while the criteria keep giving the same listings. */
+  lastResult?: readonly Listing[];
 }
 
 const indexes = new WeakMap<readonly Listing[], ListIndex>();
@@ -80,13 +97,7 @@ function listIndexOf(listings: readonly Listing[]): ListIndex {
       categories[i] = listingCategories.indexOf(listing.category);
       prices[i] = listing.numericPrice;
     });
-    const text = {
-      texts: [],
-      joined: [],
-      starts: new Int32Array(listings.length),
-      complete: false,
-    };
-    index = { categories, prices, orders: {}, text };
+    index = { categories, prices, orders: {}, text: emptyTextIndex(listings.length) };
     indexes.set(listings, index);
   }
   return index;
@@ -111,28 +122,81 @@ function orderOf(listings: readonly Listing[], index: ListIndex, sort: SortOptio
   return order;
 }
 
+/** Lower-cased, each field on its own (lower-casing depends on context). */
+function lowered(text: TextIndex, field: string): string {
+  let lower = text.lowered.get(field);
+  if (lower === undefined) {
+    lower = field.toLowerCase();
+    text.lowered.set(field, lower);
+  }
+  return lower;
+}
+
 /**
- * Builds the list's text index on, one stretch at a time, until `stop` says so. Returns
- * whether the index is complete.
+ * Joins the list's text on, one stretch at a time, until `stop` says so. Returns whether
+ * the text is complete.
  */
-function buildText(listings: readonly Listing[], text: TextIndex, stop: () => boolean): boolean {
+function buildText(
+  listings: readonly Listing[],
+  text: TextIndex,
+  stop: () => boolean,
+  grams?: Grams,
+): boolean {
+  const { joined, starts, pending } = text;
   while (!text.complete) {
-    const from = text.joined.length * SEGMENT;
+    const from = joined.length * SEGMENT;
     const to = Math.min(listings.length, from + SEGMENT);
-    for (let i = text.texts.length; i < to; i++) {
-      text.texts.push(searchTextOf(listings[i] as Listing));
-      if ((i & 63) === 63 && stop()) return false;
+    // The grams of a stretch are set as its fields are lower-cased, while they are at hand,
+    // unless they are behind; a query that finishes the text leaves them to buildGrams.
+    if (text.pendingListings === 0) text.pendingIndexed = grams?.stretches === joined.length;
+    if (!grams) text.pendingIndexed = false;
+    const inline = text.pendingIndexed ? grams : undefined;
+    let offset = pending.reduce((sum, field) => sum + field.length + 1, 0);
+    for (let i = from + text.pendingListings; i < to; i++) {
+      const listing = listings[i] as Listing;
+      starts[i] = offset;
+      const first = pending.length;
+      pending.push(
+        lowered(text, listing.title),
+        listing.subtitle.toLowerCase(),
+        lowered(text, listing.location),
+        listing.description.toLowerCase(),
+      );
+      if (listing.sellerName !== undefined) pending.push(lowered(text, listing.sellerName));
+      for (let f = first; f < pending.length; f++) {
+        const field = pending[f] as string;
+        offset += field.length + 1;
+        if (inline) indexRun(inline, field, 0, field.length, i);
+      }
+      text.pendingListings++;
+      if ((i & 31) === 31 && i + 1 < to && stop()) return false;
     }
-    let offset = 0;
-    for (let i = from; i < to; i++) {
-      text.starts[i] = offset;
-      offset += (text.texts[i] as string).length + 1;
-    }
-    text.joined.push(text.texts.slice(from, to).join(SEP) + SEP);
+    joined.push(pending.join(SEP) + SEP);
+    pending.length = 0;
+    text.pendingListings = 0;
+    if (inline) inline.stretches++;
     text.complete = to === listings.length;
     if (stop()) break;
   }
   return text.complete;
+}
+
+/** Indexes the grams of the stretches joined without them, until `stop` says so. */
+function buildGrams(text: TextIndex, grams: Grams, stop: () => boolean): boolean {
+  const { joined, starts } = text;
+  while (grams.stretches < joined.length) {
+    const from = grams.stretches * SEGMENT;
+    const to = Math.min(starts.length, from + SEGMENT);
+    const stretch = joined[grams.stretches] as string;
+    for (let listing = from; listing < to; listing++) {
+      const end = listing + 1 < to ? (starts[listing + 1] as number) : stretch.length;
+      indexRun(grams, stretch, starts[listing] as number, end, listing);
+    }
+    grams.stretches++;
+    if (stop()) break;
+  }
+  grams.complete = text.complete && grams.stretches === joined.length;
+  return grams.complete;
 }
 
 function textIndexOf(listings: readonly Listing[], index: ListIndex): TextIndex {
@@ -141,67 +205,105 @@ function textIndexOf(listings: readonly Listing[], index: ListIndex): TextIndex 
 }
 
 /**
- * Builds part of the list's text index ahead of the first query, until `stop` returns
- * true (checked every few dozen listings). Returns whether the index is complete.
+ * Builds part of the list's index ahead of the first query, until `stop` returns true
+ * (checked every few dozen listings). Returns whether the index is complete. A query
+ * before that finishes the text at once and does without the grams.
  */
-export function prepareTextIndex(listings: readonly Listing[], stop: () => boolean): boolean {
-  return buildText(listings, listIndexOf(listings).text, stop);
+export function prepareListIndex(listings: readonly Listing[], stop: () => boolean): boolean {
+  const index = listIndexOf(listings);
+  orderOf(listings, index, 'recent');
+  const { text } = index;
+  const grams = (text.grams ??= emptyGrams(listings.length));
+  return buildText(listings, text, stop, grams) && buildGrams(text, grams, stop);
 }
 
-/** 1 for every store position whose search text holds the (lower-cased) query. */
-function matchesOf(listings: readonly Listing[], index: ListIndex, query: string): Uint8Array {
+/**
+ * Keeps only the candidates (from word `from` on) whose text holds the query: per stretch, one native search
+ * from each candidate on, whose hit also serves the candidates up to it.
+ */
+function keepHolding(text: TextIndex, query: string, candidates: Uint32Array, from = 0): void {
+  const { joined, starts } = text;
+  const count = starts.length;
+  let segment = -1;
+  let stretch = '';
+  let hit = -1;
+  for (let w = from; w < candidates.length; w++) {
+    let left = candidates[w] as number;
+    let kept = left;
+    while (left !== 0) {
+      const low = left & -left;
+      left ^= low;
+      const i = (w << 5) | (31 - Math.clz32(low));
+      if (i >> SHIFT !== segment) {
+        segment = i >> SHIFT;
+        stretch = joined[segment] as string;
+        hit = -1;
+      }
+      const start = starts[i] as number;
+      if (hit < start) {
+        hit = stretch.indexOf(query, start);
+        if (hit < 0) hit = stretch.length;
+      }
+      const end =
+        i + 1 < count && (i + 1) >> SHIFT === segment ? (starts[i + 1] as number) : stretch.length;
+      if (hit >= end) kept &= ~low;
+    }
+    candidates[w] = kept;
+  }
+}
+
+/** Bit i set for every store position whose search text holds the (lower-cased) query. */
+function matchesOf(listings: readonly Listing[], index: ListIndex, query: string): Uint32Array {
   const last = index.lastMatch;
   if (last?.query === query) return last.matched;
-  const matched = new Uint8Array(listings.length);
-  let count = 0;
+  const text = textIndexOf(listings, index);
+  const words = (listings.length + 31) >>> 5;
+  let matched: Uint32Array;
   if (query.includes(SEP)) {
+    matched = new Uint32Array(words);
     listings.forEach((listing, i) => {
       if (searchedFields(listing).some((field) => field.toLowerCase().includes(query))) {
-        matched[i] = 1;
-        count++;
-      }
-    });
-  } else if (
-    last &&
-    last.query.length > 0 &&
-    query.includes(last.query) &&
-    last.count * 4 < listings.length
-  ) {
-    // A text holding the new query also holds the previous one (typing on): only its few
-    // matches need a look.
-    const { texts } = textIndexOf(listings, index);
-    last.matched.forEach((hit, i) => {
-      if (hit === 1 && (texts[i] as string).includes(query)) {
-        matched[i] = 1;
-        count++;
+        matched[i >>> 5]! |= 1 << (i & 31);
       }
     });
   } else {
-    // One native scan per stretch; after a hit, skip to the next listing.
-    const { joined, starts } = textIndexOf(listings, index);
-    joined.forEach((stretch, segment) => {
-      const base = segment * SEGMENT;
-      const final = Math.min(listings.length, base + SEGMENT) - 1;
-      let listing = base;
-      let at = stretch.indexOf(query);
-      while (at >= 0) {
-        while (listing < final && (starts[listing + 1] as number) <= at) listing++;
-        matched[listing] = 1;
-        count++;
-        if (listing === final) break;
-        at = stretch.indexOf(query, starts[listing + 1]);
+    // The grams cover the listings of their first stretches (all of them once complete);
+    // the text of the others is read.
+    const { grams } = text;
+    const covered = grams ? Math.min(words, (grams.stretches * SEGMENT) >>> 5) : 0;
+    const columns = grams && covered > 0 ? columnsOf(grams, query) : NO_COLUMN;
+    const exact = query.length <= 2 && columns?.length === 1;
+    if (exact && covered === words) {
+      // The listings holding this character or pair. Shared, never written.
+      matched = columns[0] as Uint32Array;
+    } else {
+      // A text holding the query holds each of its pairs, and the previous query when that
+      // is part of this one (typing on).
+      matched = allOf(listings.length, words);
+      if (columns === undefined) matched.fill(0, 0, covered);
+      for (const column of columns ?? NO_COLUMN) {
+        for (let w = 0; w < covered; w++) matched[w]! &= column[w] as number;
       }
-    });
+      if (last && last.query.length > 0 && query.includes(last.query)) {
+        for (let w = 0; w < words; w++) matched[w]! &= last.matched[w] as number;
+      }
+      keepHolding(text, query, matched, exact ? covered : 0);
+    }
   }
-  index.lastMatch = { query, matched, count };
+  index.lastMatch = { query, matched };
   return matched;
 }
 
 /**
  * The listings matching the criteria, in the chosen order. Filtering the sorted list gives
- * the same result as sorting the survivors, since the sort is stable.
+ * the same result as sorting the survivors, since the sort is stable. While the criteria
+ * give the same listings as last time (typing on within one set of matches), the same list
+ * comes back, so its readers have nothing to redraw.
  */
-export function filterListings(listings: readonly Listing[], filter: ListingFilter): Listing[] {
+export function filterListings(
+  listings: readonly Listing[],
+  filter: ListingFilter,
+): readonly Listing[] {
   const index = listIndexOf(listings);
   const { categories, prices } = index;
   const category = filter.category === undefined ? -1 : listingCategories.indexOf(filter.category);
@@ -209,13 +311,29 @@ export function filterListings(listings: readonly Listing[], filter: ListingFilt
   const maxPrice = filter.maxPrice ?? Infinity;
   const matched =
     filter.query.length > 0 ? matchesOf(listings, index, filter.query.toLowerCase()) : undefined;
-  const result: Listing[] = [];
-  for (const position of orderOf(listings, index, filter.sort)) {
-    if (matched && matched[position] === 0) continue;
+  const last = index.lastResult ?? [];
+  const order = orderOf(listings, index, filter.sort);
+  // Compared with the last result until they part; only then is a new list made, sized
+  // for the most it can hold (growing a long list costs more than trimming it).
+  let result: Listing[] | undefined;
+  let count = 0;
+  for (let k = 0; k < order.length; k++) {
+    const position = order[k] as number;
+    if (matched && ((matched[position >>> 5] as number) & (1 << (position & 31))) === 0) continue;
     if (category >= 0 && categories[position] !== category) continue;
     const price = prices[position] as number;
     if (price < minPrice || price > maxPrice) continue;
-    result.push(listings[position] as Listing);
+    const listing = listings[position] as Listing;
+    if (result) result[count] = listing;
+    else if (last[count] !== listing) {
+      result = new Array<Listing>(matched ? bitCount(matched) : order.length);
+      for (let j = 0; j < count; j++) result[j] = last[j] as Listing;
+      result[count] = listing;
+    }
+    count++;
   }
-  return result;
+  if (result) result.length = count;
+  const next = result ?? (last.length === count ? last : last.slice(0, count));
+  index.lastResult = next;
+  return next;
 }
