@@ -214,10 +214,13 @@ for (const width of [390, 1280]) {
       await page.keyboard.press('Enter');
       const sheet = page.getByRole('dialog', { name: 'Filters' });
       await expect(sheet).toBeVisible();
+      const inside = () => sheet.evaluate((el) => el.contains(document.activeElement));
+      // The sheet takes focus as it opens.
+      await expect.poll(inside).toBe(true);
       // Once round the sheet's controls and beyond: focus never leaves it.
       for (let i = 0; i < 12; i++) {
         await page.keyboard.press('Tab');
-        expect(await sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+        expect(await inside()).toBe(true);
       }
       await page.keyboard.press('Escape');
       await expect(sheet).toHaveCount(0);

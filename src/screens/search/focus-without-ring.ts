@@ -3,8 +3,24 @@
  * the user. Once the field loses focus, reaching it again shows the ring as usual.
  */
 export function focusWithoutRing(field: HTMLInputElement | null): void {
-  if (!field) return;
+  if (!field || userChoseFocus(field)) return;
   field.dataset.quietFocus = '';
   field.addEventListener('blur', () => delete field.dataset.quietFocus, { once: true });
   field.focus();
+}
+
+/**
+ * Whether focus is on a control of the field's page that the user went to (by Tab or a
+ * tap) before the page got round to focusing its field: that is kept. Headings and
+ * scrollers the app focuses itself are out of the tab order.
+ */
+function userChoseFocus(field: HTMLInputElement): boolean {
+  const active = document.activeElement;
+  const page = field.closest('[data-location]') ?? document.body;
+  return (
+    active instanceof HTMLElement &&
+    active !== field &&
+    active.tabIndex >= 0 &&
+    page.contains(active)
+  );
 }
