@@ -25,23 +25,22 @@ const badgeLabels: Readonly<Record<BadgeType, string>> = {
 
 /** A listing in a collection: photo with badges and heart, then price, names, specs, place. */
 export function ListingCard({ listing, onTap, index, eagerImage = false }: ListingCardProps) {
+  const [hovered, setHovered] = useState(false);
   // The entry delay belongs to the card's first position; a later shift must not replay it.
   const [entryDelay] = useState(() => Math.max(0, index) * 100);
   const name = `${listing.title} ${listing.subtitle}`;
 
-  // Only a mouse hovers; touch and pen leave the card at rest. The look is an attribute
-  // that CSS reads, set on the element itself: a pointer passing over a scrolling grid
-  // redraws no card.
-  const onPointerEnter = (event: PointerEvent<HTMLElement>) => {
-    if (event.pointerType === 'mouse') event.currentTarget.setAttribute('data-hovered', 'true');
+  // Only a mouse hovers; touch and pen leave the card at rest.
+  const onPointerEnter = (event: PointerEvent) => {
+    if (event.pointerType === 'mouse') setHovered(true);
   };
-  const onPointerLeave = (event: PointerEvent<HTMLElement>) =>
-    event.currentTarget.removeAttribute('data-hovered');
+  const onPointerLeave = () => setHovered(false);
 
   return (
     <article
       className={styles.card}
       data-category={listing.category}
+      data-hovered={hovered || undefined}
       style={{ animationDelay: `${entryDelay}ms` }}
       onPointerEnter={onPointerEnter}
       onPointerLeave={onPointerLeave}
