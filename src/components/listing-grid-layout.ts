@@ -23,57 +23,166 @@ export function cellWidth(width: number, columns: number): number {
   return Math.max(0, (width - GAP * (columns - 1)) / columns);
 }
 
-/** Photo width : height on a card (square for watches). */
-export function photoRatio(listing: Listing): number {
-  return listing.category === 'watches' ? 1 : 1.6;
-}
-
 /**
  * Cards whose text block has the same height: one line each for price, names, specs and
- * place, unless that line is empty. One card of each kind is measured.
+ * place, unless that line is empty. One card of each kind is measured. A kind is a small
+ * number: the category times 16 plus one bit per line that holds text.
  */
-const kinds = new WeakMap<Listing, string>();
+export type InfoKind = number;
 
-export function infoKind(listing: Listing): string {
-  let kind = kinds.get(listing);
-  if (kind === undefined) {
-    kind = kindOf(listing);
-    kinds.set(listing, kind);
+/** More than any kind number. */
+export const KIND_LIMIT = 48;
+
+const categoryKinds: Readonly<Record<Listing['category'], number>> = {
+  cars: 0,
+  realEstate: 16,
+  watches: 32,
+};
+
+// Read straight off the listing (no look-up table): a result change walks every listing.
+export function infoKind(listing: Listing): InfoKind {
+  let kind = categoryKinds[listing.category];
+  if (listing.price !== '') kind |= 8;
+  if (listing.title !== '' || listing.subtitle !== '') kind |= 4;
+  for (const spec of listing.specs) {
+    if (spec !== '') {
+      kind |= 2;
+      break;
+    }
   }
+  if (listing.location !== '' || (listing.sellerName ?? '') !== '') kind |= 1;
   return kind;
 }
 
-function kindOf(listing: Listing): string {
-  const lines = [
-    listing.price,
-    listing.title + listing.subtitle,
-    listing.specs.join(''),
-    listing.location + (listing.sellerName ?? ''),
-  ];
-  return `${listing.category}:${lines.map((line) => (line === '' ? 0 : 1)).join('')}`;
+/** Photo width : height of a kind's cards. */
+export function kindPhotoRatio(kind: InfoKind): number {
+  return kind >= categoryKinds.watches ? 1 : 1.6;
+}
+
+/** The kind of every listing of one result list, how many of each, and one of each. */
+export interface KindTable {
+  readonly kinds: Uint8Array;
+  readonly counts: Uint32Array;
+  /** The first listing of each kind, in the order the kinds first occur. */
+  readonly samples: ReadonlyMap<InfoKind, Listing>;
+}
+
+const tables = new WeakMap<readonly Listing[], KindTable>();
+
+export function kindTable(listings: readonly Listing[]): KindTable {
+  let table = tables.get(listings);
+  if (!table) {
+    const kinds = new Uint8Array(listings.length);
+    const counts = new Uint32Array(KIND_LIMIT);
+    const samples = new Map<InfoKind, Listing>();
+    for (let i = 0; i < listings.length; i++) {
+      const listing = listings[i] as Listing;
+      const kind = infoKind(listing);
+      kinds[i] = kind;
+      const seen = counts[kind] as number;
+      counts[kind] = seen + 1;
+      if (seen === 0) samples.set(kind, listing);
+    }
+    table = { kinds, counts, samples };
+    tables.set(listings, table);
+  }
+  return table;
 }
 
 /** Rough height of a card's text block and border, until a card of its kind is measured. */
 export const INFO_ESTIMATE = 130;
 
 /**
- * Height of each row, the gap after it not included. Above mobile every row is one cell
- * high; on mobile a row is one card: its photo at the card's width plus its text block.
+ * Where the rows are. `start(rows)` is the grid's height. Each row is followed by the gap,
+ * except the last one above mobile.
  */
-export function rowSizes(
-  listings: readonly Listing[],
+export interface RowLayout {
+  readonly rows: number;
+  readonly total: number;
+  /** Where a row starts; `rows` gives the grid's height. */
+  start(row: number): number;
+  /** The rows that overlap [top, bottom) in offsets inside the grid, as [first, end). */
+  rowsIn(top: number, bottom: number): [number, number];
+}
+
+/** Above mobile: rows of `columns` cells, each cell 0.72 as wide as it is high. */
+export function gridRows(count: number, width: number, columns: number): RowLayout {
+  const rows = Math.ceil(count / columns);
+  const size = cellWidth(width, columns) / CELL_RATIO;
+  const step = size + GAP;
+  const total = rows > 0 ? rows * step - GAP : 0;
+  const start = (row: number) => (row >= rows ? total : Math.max(0, row) * step);
+  return {
+    rows,
+    total,
+    start,
+    rowsIn(top, bottom) {
+      if (rows === 0 || step <= 0) return [0, 0];
+      const first = Math.min(rows, Math.max(0, Math.floor(top / step)));
+      let end = first;
+      while (end < rows && start(end) < bottom) end++;
+      return [first, end];
+    },
+  };
+}
+
+/**
+ * On mobile: one card per row, its photo at the card's width plus its kind's text block,
+ * each followed by the gap. Starts are added up only as far as a caller asks.
+ */
+export function listRows(
+  table: KindTable,
   width: number,
-  columns: number,
-  infoHeights: ReadonlyMap<string, number>,
-): Float64Array {
-  const rows = Math.ceil(listings.length / columns);
-  const sizes = new Float64Array(rows);
-  const cell = cellWidth(width, columns);
-  if (columns > 1) return sizes.fill(cell / CELL_RATIO);
-  listings.forEach((listing, i) => {
-    sizes[i] = cell / photoRatio(listing) + (infoHeights.get(infoKind(listing)) ?? INFO_ESTIMATE);
-  });
-  return sizes;
+  infoHeights: ReadonlyMap<InfoKind, number>,
+): RowLayout {
+  const heights = new Float64Array(KIND_LIMIT);
+  let total = 0;
+  for (let kind = 0; kind < KIND_LIMIT; kind++) {
+    const size = width / kindPhotoRatio(kind) + (infoHeights.get(kind) ?? INFO_ESTIMATE) + GAP;
+    heights[kind] = size;
+    total += size * (table.counts[kind] as number);
+  }
+  const { kinds } = table;
+  return sizedRows(kinds.length, (row) => heights[kinds[row] as number] as number, total);
+}
+
+/**
+ * Rows of the given sizes, the gap after each already included; `total` is their sum.
+ * Starts are added up on first use, only as far as asked.
+ */
+export function sizedRows(rows: number, step: (row: number) => number, total: number): RowLayout {
+  const starts = new Float64Array(rows + 1);
+  let known = 0;
+  const upTo = (row: number) => {
+    for (; known < row; known++) starts[known + 1] = (starts[known] as number) + step(known);
+  };
+  const start = (row: number) => {
+    if (row >= rows) return total;
+    if (row <= 0) return 0;
+    upTo(row);
+    return starts[row] as number;
+  };
+  return {
+    rows,
+    total,
+    start,
+    rowsIn(top, bottom) {
+      if (rows === 0) return [0, 0];
+      // Add up rows until one ends past `top`, then find the last one starting at or
+      // before it.
+      while (known < rows && (starts[known] as number) <= top) upTo(known + 1);
+      let low = 0;
+      let high = Math.min(known, rows);
+      while (low < high) {
+        const mid = (low + high) >> 1;
+        if (start(mid + 1) <= top) low = mid + 1;
+        else high = mid;
+      }
+      let end = low;
+      while (end < rows && start(end) < bottom) end++;
+      return [Math.min(low, rows), end];
+    },
+  };
 }
 
 /**
@@ -111,35 +220,4 @@ export function toScroll(map: ScrollMap, offset: number): number {
   if (map.factor === 1 || local <= 0) return offset;
   const scaled = map.total - map.shown + (map.total - map.shown) / (map.factor - 1);
   return local <= scaled ? map.start + local / map.factor : offset - (map.total - map.shown);
-}
-
-/**
- * Where each row starts, from the row heights: `rows + 1` entries, the last one the grid's
- * height. Each row is followed by the gap, except the last one above mobile.
- */
-export function rowStarts(sizes: Float64Array, columns: number): Float64Array {
-  const starts = new Float64Array(sizes.length + 1);
-  let at = 0;
-  sizes.forEach((size, row) => {
-    starts[row] = at;
-    at += size + GAP;
-  });
-  starts[sizes.length] = sizes.length > 0 && columns > 1 ? at - GAP : at;
-  return starts;
-}
-
-/** The rows that overlap [top, bottom) in content offsets, as [first, end). */
-export function rowsIn(starts: Float64Array, top: number, bottom: number): [number, number] {
-  const rows = starts.length - 1;
-  // The last row starting at or before `top`.
-  let low = 0;
-  let high = rows;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if ((starts[mid + 1] as number) <= top) low = mid + 1;
-    else high = mid;
-  }
-  let end = low;
-  while (end < rows && (starts[end] as number) < bottom) end++;
-  return [Math.min(low, rows), end];
 }

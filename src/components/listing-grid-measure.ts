@@ -1,6 +1,7 @@
 // What the results grid reads from the page: its width, where it starts in the scroller,
-// and the text-block height of one card of each kind.
+// the scroller's height, and the text-block height of one card of each kind.
 import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { kindPhotoRatio, type InfoKind } from './listing-grid-layout';
 
 /** The element's content width, following resizes. */
 export function useWidth(ref: RefObject<HTMLElement | null>): number {
@@ -15,6 +16,27 @@ export function useWidth(ref: RefObject<HTMLElement | null>): number {
     return () => observer.disconnect();
   }, [ref]);
   return width;
+}
+
+/**
+ * The scroller's height, `initial` until it is measured. A hidden page reports none and
+ * keeps the height it had.
+ */
+export function useViewHeight(scroller: HTMLElement | null, initial: number): number {
+  const [height, setHeight] = useState(initial);
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    const read = () => {
+      const next = scroller.clientHeight;
+      if (next > 0) setHeight(next);
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller]);
+  return height;
 }
 
 /**
@@ -65,16 +87,16 @@ type Sample = (node: HTMLDivElement | null) => (() => void) | undefined;
  */
 export function useInfoHeights(
   active: boolean,
-): [ReadonlyMap<string, number>, (kind: string) => Sample] {
-  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
-  const samples = useRef(new Map<string, Sample>());
-  const probes = useRef(new Map<Element, string>());
+): [ReadonlyMap<InfoKind, number>, (kind: InfoKind) => Sample] {
+  const [heights, setHeights] = useState<ReadonlyMap<InfoKind, number>>(() => new Map());
+  const samples = useRef(new Map<InfoKind, Sample>());
+  const probes = useRef(new Map<Element, InfoKind>());
   const observer = useRef<ResizeObserver | null>(null);
 
-  const record = useCallback((kind: string, element: Element) => {
+  const record = useCallback((kind: InfoKind, element: Element) => {
     const { width, height } = element.getBoundingClientRect();
     if (height <= 0) return;
-    const extra = height - width / (kind.startsWith('watches:') ? 1 : 1.6);
+    const extra = height - width / kindPhotoRatio(kind);
     setHeights((old) => {
       const known = old.get(kind);
       if (known !== undefined && Math.abs(known - extra) < 0.01) return old;
@@ -100,7 +122,7 @@ export function useInfoHeights(
   }, [active, record]);
 
   const probeRef = useCallback(
-    (kind: string): Sample => {
+    (kind: InfoKind): Sample => {
       let sample = samples.current.get(kind);
       if (!sample) {
         sample = (node) => {

@@ -1,7 +1,9 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { SampleData } from '../data/sample-data';
+import type { Listing } from '../models/listing';
 import { renderSettled } from '../test/render';
 import { ListingGrid } from './listing-grid';
 
@@ -38,5 +40,24 @@ describe('ListingGrid', () => {
     await user.click(screen.getAllByRole('link')[0]!);
     expect(onTap).toHaveBeenCalledWith(listings[0]);
     expect(navigation.calls).toEqual([]);
+  });
+
+  it('keeps the card of a listing that stays through a change of the results', async () => {
+    const listings = SampleData.all;
+    let show: (next: readonly Listing[]) => void = () => {};
+    function Results() {
+      const [shown, setShown] = useState<readonly Listing[]>(listings);
+      show = setShown;
+      return <ListingGrid listings={shown} />;
+    }
+    await renderSettled(<Results />);
+    const cardOf = (listing: Listing) =>
+      screen.getByRole('link', { name: new RegExp(`^${listing.title} ${listing.subtitle},`) })
+        .parentElement!;
+    const kept = cardOf(listings[2]!);
+    act(() => show(listings.filter((listing) => listing !== listings[0])));
+    expect(cardOf(listings[2]!)).toBe(kept);
+    // Its entry delay is still that of its first position.
+    expect(kept.style.animationDelay).toBe('200ms');
   });
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, RefObject } from 'react';
 import type { Listing } from '../models/listing';
 import { paths } from '../router/paths';
 import { useNavigation, usePage } from '../router/navigation';
@@ -8,15 +8,16 @@ import { ListingCard } from './listing-card';
 import {
   columnsOf,
   GAP,
-  infoKind,
-  rowSizes,
-  rowsIn,
-  rowStarts,
+  gridRows,
+  kindTable,
+  listRows,
   scrollMap,
   toContent,
-  toScroll,
+  type InfoKind,
+  type RowLayout,
+  type ScrollMap,
 } from './listing-grid-layout';
-import { useInfoHeights, useOffsetIn, useWidth } from './listing-grid-measure';
+import { useInfoHeights, useOffsetIn, useViewHeight, useWidth } from './listing-grid-measure';
 import styles from './listing-grid.module.css';
 
 export interface ListingGridProps {
@@ -33,6 +34,34 @@ export interface ListingGridProps {
 const OVERSCAN_ROWS = 2;
 
 /**
+ * Cells are placed from the start of their block of rows, so their offsets stay small and
+ * exact on the longest grid, and a move within the block leaves the other cells alone.
+ */
+const BLOCK_ROWS = 64;
+
+/**
+ * The view before the page is measured: as tall as a phone's screen, the same for the
+ * built HTML and the app's first render, which must match.
+ */
+const FIRST_VIEW_HEIGHT = 1000;
+
+/** What places the rows: the row arithmetic, the scroll mapping and the scroller's size. */
+interface Geometry {
+  layout: RowLayout;
+  map: ScrollMap;
+  /** Where the grid starts in the scroller. */
+  offset: number;
+  viewHeight: number;
+}
+
+/** The rows drawn with the view's top at a scroll position, as [from, to). */
+function rowWindow({ layout, map, offset, viewHeight }: Geometry, top: number): [number, number] {
+  const content = toContent(map, top) - offset;
+  const [first, end] = layout.rowsIn(content, content + viewHeight);
+  return [Math.max(0, first - OVERSCAN_ROWS), Math.min(layout.rows, end + OVERSCAN_ROWS)];
+}
+
+/**
  * The results grid: one card per line on mobile, 2 or 3 columns of 0.72 cells above.
  * Only rows in or near the page's view exist; the page insets it at the sides. Rows are
  * placed by arithmetic from the width; on mobile one hidden card of each kind gives the
@@ -45,10 +74,11 @@ export function ListingGrid({ listings, onTap, list = false, stagger = true }: L
   const columns = list ? 1 : widthColumns;
   const single = columns === 1;
   const gridRef = useRef<HTMLDivElement>(null);
+  const rowsRef = useRef<HTMLDivElement>(null);
   const width = useWidth(gridRef);
   const offset = useOffsetIn(gridRef, scrollElement);
+  const viewHeight = useViewHeight(scrollElement, FIRST_VIEW_HEIGHT);
   const [infoHeights, probeRef] = useInfoHeights(single);
-  const view = useScrollView(scrollElement);
 
   const openListing = useCallback(
     (listing: Listing) => navigation.push(paths.listing(listing.id)),
@@ -56,26 +86,24 @@ export function ListingGrid({ listings, onTap, list = false, stagger = true }: L
   );
   const tap = onTap ?? openListing;
 
-  const starts = useMemo(
-    () => rowStarts(rowSizes(listings, width, columns, infoHeights), columns),
-    [listings, width, columns, infoHeights],
+  const table = useMemo(() => (single ? kindTable(listings) : undefined), [single, listings]);
+  const layout = useMemo(
+    () => (table ? listRows(table, width, infoHeights) : gridRows(listings.length, width, columns)),
+    [table, width, infoHeights, listings.length, columns],
   );
-  const rows = starts.length - 1;
-  const map = scrollMap(offset, starts[rows] as number, view.height);
-  // The content offset at the top of the view, inside the grid.
-  const content = toContent(map, view.top) - offset;
-  // Over a scaled grid the rows move by more than the page scrolls: the difference.
-  const shift = content + offset - toScroll(map, content + offset);
-  const [first, end] = rowsIn(starts, content, content + view.height);
-  const from = Math.max(0, first - OVERSCAN_ROWS);
-  const to = Math.min(rows, end + OVERSCAN_ROWS);
-
+  const geometry = useMemo<Geometry>(
+    () => ({ layout, map: scrollMap(offset, layout.total, viewHeight), offset, viewHeight }),
+    [layout, offset, viewHeight],
+  );
   // Until its width is known (and in the built HTML) the grid lays its cells out in flow.
   const placed = width > 0;
+  const [from, to, base] = useRowWindow(scrollElement, geometry, rowsRef, placed);
+
   const cells = [];
   for (let row = from; row < to; row++) {
-    const top = placed ? (starts[row] as number) - shift : undefined;
-    const eager = (starts[row] as number) + offset < view.height;
+    const start = layout.start(row);
+    const top = placed ? start - base : undefined;
+    const eager = start + offset < viewHeight;
     for (let lane = 0; lane < columns; lane++) {
       const index = row * columns + lane;
       const listing = listings[index];
@@ -101,53 +129,87 @@ export function ListingGrid({ listings, onTap, list = false, stagger = true }: L
       className={styles.grid}
       data-columns={columns}
       data-placed={placed || undefined}
-      style={placed ? { height: map.shown } : undefined}
+      style={placed ? { height: geometry.map.shown } : undefined}
     >
-      {single && <Probes listings={listings} probeRef={probeRef} />}
-      {cells}
+      {table && <Probes samples={table.samples} probeRef={probeRef} />}
+      <div ref={rowsRef} className={styles.rows}>
+        {cells}
+      </div>
     </div>
   );
 }
 
-interface ScrollView {
-  top: number;
-  height: number;
-}
-
 /**
- * The view before the page is measured: as tall as a phone's screen, the same for the
- * built HTML and the app's first render, which must match.
+ * The rows to draw, as [from, to) and the offset their block starts at, following the
+ * page's scroll: the grid redraws only when the view reaches another row, not on every
+ * scrolled pixel. Over a grid taller than its element the content moves faster than the
+ * page: the drawn rows are then moved along on every scroll, without a redraw.
  */
-const FIRST_VIEW: ScrollView = { top: 0, height: 1000 };
+function useRowWindow(
+  scroller: HTMLElement | null,
+  geometry: Geometry,
+  rows: RefObject<HTMLDivElement | null>,
+  placed: boolean,
+): [number, number, number] {
+  const [top, setTop] = useState(0);
+  const [from, to] = rowWindow(geometry, top);
+  const base = geometry.layout.start(Math.floor(from / BLOCK_ROWS) * BLOCK_ROWS);
+  const latest = useRef<Follower>({ geometry, from, to, base, placed, top, moved: '' });
 
-/** The scroller's position and height, followed as the page scrolls and resizes. */
-function useScrollView(scroller: HTMLElement | null): ScrollView {
-  const [view, setView] = useState<ScrollView>(FIRST_VIEW);
+  useLayoutEffect(() => {
+    Object.assign(latest.current, { geometry, from, to, base, placed });
+    follow(latest.current, rows.current, setTop);
+  }, [geometry, from, to, base, placed, rows]);
+
   useLayoutEffect(() => {
     if (!scroller) return;
+    const state = latest.current;
     const read = () => {
       // A hidden page reports no height; it keeps the view it had.
       if (scroller.clientHeight === 0) return;
-      const next = { top: scroller.scrollTop, height: scroller.clientHeight };
-      setView((old) => (old.top === next.top && old.height === next.height ? old : next));
+      state.top = scroller.scrollTop;
+      follow(state, rows.current, setTop);
     };
     read();
-    // Drawn in the frame of the scroll itself, so rows never lag behind it.
-    const onScroll = read;
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(read);
-    observer?.observe(scroller);
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      observer?.disconnect();
-    };
-  }, [scroller]);
-  return view;
+    scroller.addEventListener('scroll', read, { passive: true });
+    return () => scroller.removeEventListener('scroll', read);
+  }, [scroller, rows]);
+
+  return [from, to, base];
+}
+
+interface Follower {
+  /** What the drawn rows were placed with. */
+  geometry: Geometry;
+  from: number;
+  to: number;
+  base: number;
+  placed: boolean;
+  /** The view's top, as last read. */
+  top: number;
+  /** The move last given to the rows' element. */
+  moved: string;
+}
+
+/** Redraws when other rows come into reach, and moves the drawn rows to the view's top. */
+function follow(state: Follower, element: HTMLElement | null, setTop: (top: number) => void) {
+  const { geometry, top } = state;
+  const [from, to] = rowWindow(geometry, top);
+  if (from !== state.from || to !== state.to) setTop(top);
+  if (!element) return;
+  // Over a scaled grid the rows move by more than the page scrolls: the difference.
+  const shift = toContent(geometry.map, top) - top;
+  const move = state.placed ? state.base - shift : 0;
+  const transform = move === 0 ? '' : `translateY(${move}px)`;
+  if (transform === state.moved) return;
+  element.style.transform = transform;
+  state.moved = transform;
 }
 
 interface CellProps {
   listing: Listing;
   index: number;
+  /** From the start of the rows' block; none while the grid is laid out in flow. */
   top: number | undefined;
   lane: number;
   columns: number;
@@ -156,18 +218,17 @@ interface CellProps {
 }
 
 const Cell = memo(function Cell({ listing, index, top, lane, columns, eager, onTap }: CellProps) {
-  const style: CSSProperties = top === undefined ? {} : { transform: `translateY(${top}px)` };
-  if (columns > 1 && top !== undefined) {
-    const share = `(100% - ${GAP * (columns - 1)}px) / ${columns}`;
-    style.width = `calc(${share})`;
-    style.left = `calc(${share} * ${lane} + ${GAP * lane}px)`;
+  let style: CSSProperties | undefined;
+  if (top !== undefined) {
+    style = { transform: `translateY(${top}px)` };
+    if (columns > 1) {
+      const share = `(100% - ${GAP * (columns - 1)}px) / ${columns}`;
+      style.width = `calc(${share})`;
+      style.left = `calc(${share} * ${lane} + ${GAP * lane}px)`;
+    }
   }
   return (
-    <div
-      className={styles.cell}
-      data-fixed={columns > 1 || undefined}
-      style={top === undefined ? undefined : style}
-    >
+    <div className={styles.cell} data-fixed={columns > 1 || undefined} style={style}>
       <CellCard listing={listing} index={index} eager={eager} onTap={onTap} />
     </div>
   );
@@ -192,29 +253,36 @@ const CellCard = memo(
 
 const noTap = () => {};
 
-/** One hidden card of each kind in the list, for its text block's height. */
+/**
+ * One hidden card of each kind in the list, for its text block's height. A kind keeps the
+ * card it was measured with while the results change, so typing redraws none of them.
+ */
 const Probes = memo(function Probes({
-  listings,
+  samples,
   probeRef,
 }: {
-  listings: readonly Listing[];
-  probeRef: (kind: string) => (node: HTMLDivElement | null) => (() => void) | undefined;
+  samples: ReadonlyMap<InfoKind, Listing>;
+  probeRef: (kind: InfoKind) => (node: HTMLDivElement | null) => (() => void) | undefined;
 }) {
-  const kinds = useMemo(() => {
-    const found = new Map<string, Listing>();
-    for (const listing of listings) {
-      const kind = infoKind(listing);
-      if (!found.has(kind)) found.set(kind, listing);
-    }
-    return found;
-  }, [listings]);
+  const [kept, setKept] = useState(samples);
+  let shown = kept;
+  if ([...samples.keys()].some((kind) => !kept.has(kind))) {
+    const next = new Map(kept);
+    for (const [kind, listing] of samples) if (!next.has(kind)) next.set(kind, listing);
+    shown = next;
+    setKept(next);
+  }
   return (
     <div className={styles.probes} aria-hidden="true" inert>
-      {[...kinds].map(([kind, listing]) => (
+      {[...shown].map(([kind, listing]) => (
         <div key={kind} ref={probeRef(kind)} className={styles.cell}>
-          <ListingCard listing={listing} index={0} onTap={noTap} />
+          <ProbeCard listing={listing} />
         </div>
       ))}
     </div>
   );
+});
+
+const ProbeCard = memo(function ProbeCard({ listing }: { listing: Listing }) {
+  return <ListingCard listing={listing} index={0} onTap={noTap} />;
 });
