@@ -256,3 +256,23 @@ test('a tap on the sort control before its menu code arrives still opens the men
   await page.getByRole('button', { name: /^Sort:/ }).click();
   await expect(page.getByRole('menuitemradio', { name: 'Recent' })).toBeVisible();
 });
+
+test('focus on the sort control before its menu code arrives stays on the control', async ({
+  page,
+}) => {
+  await photos(page, 'fail');
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/sort-menu-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/category/cars');
+  await sortControl(page).focus();
+  release();
+  // The menu's own control has taken the look-alike's place (it names its pop-up).
+  await expect(sortControl(page)).toHaveAttribute('aria-expanded', 'false');
+  await expect(sortControl(page)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(entry(page, 'Recent')).toBeFocused();
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { lateCode, useLateCode } from '../../components/late-code';
 import type { SortOption } from '../../models/listing-filter';
 import styles from '../category-screen.module.css';
@@ -15,15 +15,30 @@ export function SortControl({
   value: SortOption;
   onChange: (option: SortOption) => void;
 }) {
-  const [SortMenu, loadSortMenu] = useLateCode(sortMenu);
+  const lookAlike = useRef<HTMLButtonElement>(null);
+  // The menu's control replaces the look-alike: focus on it moves across.
+  const refocus = useRef(false);
+  const [SortMenu, loadSortMenu] = useLateCode(sortMenu, () => {
+    refocus.current = lookAlike.current !== null && lookAlike.current === document.activeElement;
+  });
+  const triggerRef = useCallback((trigger: HTMLButtonElement | null) => {
+    if (!trigger || !refocus.current) return;
+    refocus.current = false;
+    trigger.focus({ preventScroll: true });
+  }, []);
   const [tapped, setTapped] = useState(false);
   useEffect(() => {
     void loadSortMenu();
   }, [loadSortMenu]);
 
-  if (SortMenu) return <SortMenu value={value} onChange={onChange} defaultOpen={tapped} />;
+  if (SortMenu) {
+    return (
+      <SortMenu value={value} onChange={onChange} defaultOpen={tapped} triggerRef={triggerRef} />
+    );
+  }
   return (
     <button
+      ref={lookAlike}
       type="button"
       className={styles.sort}
       aria-label={`Sort: ${sortLabels[value].short}`}

@@ -9,11 +9,14 @@ export function SortMenu({
   value,
   onChange,
   defaultOpen = false,
+  triggerRef,
 }: {
   value: SortOption;
   onChange: (option: SortOption) => void;
   /** Opens at once: the control was tapped before this code arrived. */
   defaultOpen?: boolean;
+  /** The control that opens the menu, once it is in the page. */
+  triggerRef?: (trigger: HTMLButtonElement | null) => void;
 }) {
   const popupRef = useRef<HTMLDivElement>(null);
   // Keys pressed while the menu was still opening: the user has already moved on.
@@ -31,7 +34,11 @@ export function SortMenu({
         popupRef.current?.querySelector<HTMLElement>('[aria-checked="true"]')?.focus();
       }}
     >
-      <Menu.Trigger className={styles.sort} aria-label={`Sort: ${sortLabels[value].short}`}>
+      <Menu.Trigger
+        ref={triggerRef}
+        className={styles.sort}
+        aria-label={`Sort: ${sortLabels[value].short}`}
+      >
         <SortControlFace value={value} />
       </Menu.Trigger>
       <Menu.Portal>
