@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Listing, type ListingInit } from '../models/listing';
@@ -141,5 +141,29 @@ describe('ListingCard', () => {
       '0ms',
       '100ms',
     ]);
+  });
+
+  it('stays at rest when scrolling carries it under a resting mouse, and lifts once it moves', async () => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(10_000);
+    try {
+      await renderCard();
+      const [article] = screen.getAllByRole('article');
+      const pointer = (type: 'pointerEnter' | 'pointerMove' | 'pointerLeave') =>
+        act(() => {
+          fireEvent[type](article!, { pointerType: 'mouse' });
+        });
+      document.dispatchEvent(new Event('scroll'));
+      await pointer('pointerEnter');
+      expect(article).not.toHaveAttribute('data-hovered');
+      now.mockReturnValue(10_500);
+      await pointer('pointerMove');
+      expect(article).toHaveAttribute('data-hovered');
+      await pointer('pointerLeave');
+      expect(article).not.toHaveAttribute('data-hovered');
+      await pointer('pointerEnter');
+      expect(article).toHaveAttribute('data-hovered');
+    } finally {
+      now.mockRestore();
+    }
   });
 });

@@ -23,6 +23,21 @@ const badgeLabels: Readonly<Record<BadgeType, string>> = {
   certified: 'CERTIFIED',
 };
 
+/** How long after the last scroll a page still counts as scrolling. */
+const SCROLL_QUIET_MS = 150;
+let lastScroll = -Infinity;
+// Scroll events do not bubble; caught on the way down, every scroller's are seen.
+if (typeof document !== 'undefined') {
+  document.addEventListener('scroll', () => (lastScroll = performance.now()), {
+    capture: true,
+    passive: true,
+  });
+}
+
+function pageScrolling(): boolean {
+  return performance.now() - lastScroll < SCROLL_QUIET_MS;
+}
+
 /** A listing in a collection: photo with badges and heart, then price, names, specs, place. */
 export function ListingCard({ listing, onTap, index, eagerImage = false }: ListingCardProps) {
   const [hovered, setHovered] = useState(false);
@@ -30,9 +45,14 @@ export function ListingCard({ listing, onTap, index, eagerImage = false }: Listi
   const [entryDelay] = useState(() => Math.max(0, index) * 100);
   const name = `${listing.title} ${listing.subtitle}`;
 
-  // Only a mouse hovers; touch and pen leave the card at rest.
+  // Only a mouse hovers; touch and pen leave the card at rest. A card that the scrolling
+  // page carries under a resting pointer stays at rest too (lifting every card that passes
+  // costs frames); it lifts once the pointer moves.
   const onPointerEnter = (event: PointerEvent) => {
-    if (event.pointerType === 'mouse') setHovered(true);
+    if (event.pointerType === 'mouse' && !pageScrolling()) setHovered(true);
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (!hovered && event.pointerType === 'mouse' && !pageScrolling()) setHovered(true);
   };
   const onPointerLeave = () => setHovered(false);
 
@@ -43,6 +63,7 @@ export function ListingCard({ listing, onTap, index, eagerImage = false }: Listi
       data-hovered={hovered || undefined}
       style={{ animationDelay: `${entryDelay}ms` }}
       onPointerEnter={onPointerEnter}
+      onPointerMove={onPointerMove}
       onPointerLeave={onPointerLeave}
     >
       <AppLink
