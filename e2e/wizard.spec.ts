@@ -514,6 +514,8 @@ test.describe('photos', () => {
   });
 
   test('200 addresses, the same one twice among them, make 200 tiles', async ({ page }) => {
+    // Two hundred rounds of typing: more than most tests need on a busy machine.
+    test.slow();
     await page.goto('/sell');
     await toReview(page, { category: 'Premium Car', stopAt: 'photos' });
     const step = stepPage(page, 2);
