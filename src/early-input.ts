@@ -62,7 +62,7 @@ export class EarlyInput {
       }
     }
     if (this.#form?.isConnected) this.#form.requestSubmit();
-    else if (this.#tap?.isConnected) this.#tap.click();
+    else if (this.#tap) stillThere(this.#tap)?.click();
   }
 }
 
@@ -78,4 +78,18 @@ function isInAppFollow(link: HTMLAnchorElement, event: MouseEvent): boolean {
     !link.hasAttribute('download') &&
     link.origin === window.location.origin
   );
+}
+
+/**
+ * The control itself, or the one that has taken its place since (a stand-in the app swaps
+ * for the real control once its code arrives): same kind, same name.
+ */
+function stillThere(control: HTMLElement): HTMLElement | undefined {
+  if (control.isConnected) return control;
+  const name = control.getAttribute('aria-label');
+  if (!name) return undefined;
+  const same = [...document.querySelectorAll<HTMLElement>(`#root ${control.localName}`)].filter(
+    (element) => element.getAttribute('aria-label') === name,
+  );
+  return same.length === 1 ? same[0] : undefined;
 }
