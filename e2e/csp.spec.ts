@@ -1,8 +1,14 @@
-import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { headerPolicy, outDir, policyReports, serveWithPolicyHeader } from './support/csp';
+import {
+  headerPolicy,
+  metaPolicy,
+  outDir,
+  policyReports,
+  serveWithPolicyHeader,
+  styleBlockSources,
+} from './support/csp';
 import { openState, shows, states, type PageState } from './support/page-states';
 import { photos } from './support/photos';
 
@@ -43,21 +49,17 @@ test('every built page carries the policy of the header file, less frame-ancesto
   const withoutHashes = (policy: string) => policy.replace(/ 'sha256-[^']+'/g, '');
   for (const file of pages) {
     const html = readFileSync(join(outDir, file), 'utf8');
-    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
-    expect(withoutHashes(meta ?? ''), file).toBe(
+    const meta = metaPolicy(html);
+    expect(withoutHashes(meta), file).toBe(
       withoutHashes(header).replace("; frame-ancestors 'none'", ''),
     );
     expect(html, `${file} has an inline script`).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/);
     expect(html, `${file} has a style attribute`).not.toMatch(/\sstyle=/);
     // A page's own style block, and nothing else inline, is allowed by both policies.
-    const blocks = [...html.matchAll(/<style>([^<]*)<\/style>/g)].map((match) =>
-      createHash('sha256')
-        .update(match[1] ?? '')
-        .digest('base64'),
-    );
-    expect(html.match(/<style\b/g)?.length ?? 0, file).toBe(blocks.length);
-    expect(hashes(meta ?? ''), file).toEqual(blocks.map((hash) => `'sha256-${hash}'`));
-    for (const hash of hashes(meta ?? '')) expect(hashes(header), file).toContain(hash);
+    const blocks = styleBlockSources(html);
+    expect(blocks.tags, file).toBe(blocks.sources.length);
+    expect(hashes(meta), file).toEqual(blocks.sources);
+    for (const hash of hashes(meta)) expect(hashes(header), file).toContain(hash);
   }
 });
 

@@ -1,5 +1,5 @@
-import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
+import { metaPolicy, styleBlockSources } from './support/csp';
 import { photos } from './support/photos';
 
 const pages = [
@@ -48,13 +48,11 @@ test('the built pages hold no inline script, and their one style block is named 
     const html = await (await request.get(path)).text();
     expect(html, path).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
     expect(html, path).not.toMatch(/\sstyle="/);
-    const blocks = [...html.matchAll(/<style>([^<]*)<\/style>/g)].map((match) => match[1] ?? '');
-    expect(blocks.length, path).toBe(path === '/wishlist' ? 0 : 1);
-    expect(html.match(/<style\b/g)?.length ?? 0, path).toBe(blocks.length);
-    for (const block of blocks) {
-      const hash = createHash('sha256').update(block).digest('base64');
-      const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
-      expect(policy, path).toContain(`style-src 'self' 'sha256-${hash}'`);
+    const blocks = styleBlockSources(html);
+    expect(blocks.sources.length, path).toBe(path === '/wishlist' ? 0 : 1);
+    expect(blocks.tags, path).toBe(blocks.sources.length);
+    for (const source of blocks.sources) {
+      expect(metaPolicy(html), path).toContain(`style-src 'self' ${source}`);
     }
   }
 });

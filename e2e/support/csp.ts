@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
@@ -12,6 +13,22 @@ export function headerPolicy(dir = outDir): string {
     .find((text) => text.trim().startsWith('Content-Security-Policy:'));
   if (!line) throw new Error(`${dir}/_headers holds no Content-Security-Policy`);
   return line.slice(line.indexOf(':') + 1).trim();
+}
+
+/** The policy a built page carries in its `<meta>`. */
+export function metaPolicy(html: string): string {
+  return /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '';
+}
+
+/** A built page's inline style blocks, each as the CSP source that allows it by its hash. */
+export function styleBlockSources(html: string): { tags: number; sources: string[] } {
+  const sources = [...html.matchAll(/<style>([^<]*)<\/style>/g)].map(
+    (match) =>
+      `'sha256-${createHash('sha256')
+        .update(match[1] ?? '')
+        .digest('base64')}'`,
+  );
+  return { tags: html.match(/<style\b/g)?.length ?? 0, sources };
 }
 
 /** Serves every page of `context` with the policy as a response header too, as a host would. */
