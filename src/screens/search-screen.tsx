@@ -199,10 +199,9 @@ function FilterButton({ onClick }: { onClick: () => void }) {
 
 /** Present while any filter is active; the query has no chip. */
 function ActiveFilterChips() {
-  const hasActiveFilters = useProvider(activeFiltersProvider);
   const filter = useProvider(searchProvider);
   const search = useNotifier(searchProvider);
-  if (!hasActiveFilters) return null;
+  if (!filter.hasActiveFilters) return null;
   const hasPrice = filter.minPrice !== undefined || filter.maxPrice !== undefined;
   return (
     // Firefox would stop Tab on the scrolling strip as well as on its close icons.
