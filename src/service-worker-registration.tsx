@@ -59,8 +59,13 @@ export function registerServiceWorker(): AppUpdate | null {
     isWaiting: () => waiting,
     apply() {
       applying = true;
-      if (takenOver) window.location.reload();
-      else workbox.messageSkipWaiting();
+      if (takenOver) return window.location.reload();
+      // Another tab may have switched already: with no version left waiting, nothing would
+      // ever take this tab over, so it reloads onto the active one.
+      void navigator.serviceWorker.getRegistration().then((registration) => {
+        if (registration?.waiting) workbox.messageSkipWaiting();
+        else window.location.reload();
+      });
     },
   };
 }
