@@ -86,13 +86,15 @@ describe.skipIf(missing !== undefined)(
       });
       page = await browser.newPage();
       await page.setViewport({ width: 390, height: 844 });
-      page.on('pageerror', (error) => errors.push(String(error)));
+      // Leaving a page while its fonts still load aborts them (NS_BINDING_ABORTED): the next
+      // location's doing, not a fault of either page. Firefox reports it either way.
+      const note = (text: string) => {
+        if (/downloadable font: download failed .*status=2152398850\b/.test(text)) return;
+        errors.push(text);
+      };
+      page.on('pageerror', (error) => note(String(error)));
       page.on('console', (message) => {
-        if (message.type() !== 'error') return;
-        // Leaving a page while its fonts still load aborts them (NS_BINDING_ABORTED): the
-        // next location's doing, not a fault of either page.
-        if (/downloadable font: download failed .*status=2152398850\b/.test(message.text())) return;
-        errors.push(message.text());
+        if (message.type() === 'error') note(message.text());
       });
       // Nothing leaves the machine: photos get a small local picture, anything else fails.
       const photo = servedPhoto();
