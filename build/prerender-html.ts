@@ -1,8 +1,6 @@
 // Pieces of a prerendered page: inline styles moved into rules, the route's assets from
 // the build manifest, and the page's HTML around its markup.
 import { createHash } from 'node:crypto';
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 export interface ManifestChunk {
   file: string;
@@ -50,20 +48,12 @@ export function extractStyles(html: string): { markup: string; css: string } {
 
 export interface RouteAssets {
   css: string[];
-  fonts: string[];
 }
-
-// The faces the first screens show: the display face's light weight (the hero's tagline)
-// and the body face's regular one. Other weights load when the page uses them.
-const firstFonts = [
-  /^cormorant-garamond-latin-300-normal-.*\.woff2$/,
-  /^outfit-latin-400-normal-.*\.woff2$/,
-];
 
 const appStart = 'src/start.tsx';
 
-/** The CSS of a route's screen beyond what the entry already brings, and its fonts. */
-export function routeAssets(manifest: Manifest, module: string, outDir: string): RouteAssets {
+/** The CSS of a route's screen beyond what the entry already brings. */
+export function routeAssets(manifest: Manifest, module: string): RouteAssets {
   const entryKey = Object.keys(manifest).find(
     (key) => manifest[key]?.isEntry && key.endsWith('index.html'),
   );
@@ -83,13 +73,7 @@ export function routeAssets(manifest: Manifest, module: string, outDir: string):
   // The app proper, which the entry loads once the page's photo is in, then the screen.
   collect(appStart, true);
   collect(module, true);
-  const fonts = readdirSync(join(outDir, 'assets')).filter((file) =>
-    firstFonts.some((pattern) => pattern.test(file)),
-  );
-  return {
-    css: [...new Set(css)].map((file) => `/${file}`),
-    fonts: fonts.map((file) => `/assets/${file}`),
-  };
+  return { css: [...new Set(css)].map((file) => `/${file}`) };
 }
 
 /** Every lazily loaded chunk's code and stylesheets, for prefetching after the first page. */
@@ -126,7 +110,6 @@ export function pageHtml(
   path: string,
   markup: string,
   css: { files: readonly string[]; own: string },
-  assets: RouteAssets,
   readCss: (file: string) => string,
 ): { html: string; styleHash: string } {
   const head: string[] = [];
@@ -142,9 +125,8 @@ export function pageHtml(
       `<link rel="preload" as="image" fetchpriority="high"${src ? ` href="${src}"` : ''}${srcset ? ` imagesrcset="${srcset}"` : ''}${sizes ? ` imagesizes="${sizes}"` : ''}${cors === undefined ? '' : ` crossorigin="${cors}"`}>`,
     );
   }
-  for (const font of assets.fonts) {
-    head.push(`<link rel="preload" as="font" type="font/woff2" href="${font}" crossorigin>`);
-  }
+  // No font preloads: Chromium holds the first paint for a preloaded font, and the faces'
+  // rules in the page's style block ask for them as soon as the first layout meets them.
   // The entry's own stylesheets first (taken out of the template), then the screen's in the
   // order the app adds them, then the markup's own rules.
   const entrySheets: string[] = [];

@@ -1,6 +1,6 @@
 // After the app's build: renders the fixed routes' first screens into their own HTML files
 // (react-dom/static, through an SSR build of src/prerender/entry.tsx), with the CSS each
-// first screen needs written into the head and its fonts and photo named there.
+// first screen needs written into the head and its photo named there.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -63,13 +63,12 @@ export function prerender(): Plugin {
         const { markup } = extracted;
         // The markup is a phone's first screen; a wider window waits for the app instead.
         const css = `${extracted.css}@media ${media.atLeastTablet}{#root[data-prerendered]{visibility:hidden}}\n`;
-        const assets = routeAssets(manifest, route.module, outDir);
+        const assets = routeAssets(manifest, route.module);
         const { html, styleHash } = pageHtml(
           template,
           route.path,
           markup,
           { files: assets.css, own: css },
-          assets,
           readCss,
         );
         styleHashes.push(styleHash);

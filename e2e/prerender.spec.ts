@@ -39,6 +39,17 @@ test.describe('built HTML, scripts off', () => {
     await expect(preload).toHaveAttribute('fetchpriority', 'high');
     await expect(preload).toHaveAttribute('imagesrcset', srcset);
   });
+
+  test('/home shows the rows below its first screen too, once scrolled to', async ({ page }) => {
+    await photos(page, 'fail');
+    await page.goto('/home');
+    for (const name of ['Curated Timepieces', 'VIEW ALL']) {
+      const last = page.getByText(name).last();
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toBeVisible();
+    }
+    await expect(page.locator('article').last()).toBeVisible();
+  });
 });
 
 test('the built pages hold no inline script, and their one style block is named by the policy', async ({

@@ -63,7 +63,7 @@ export function HomeScreen() {
           onSearch={onSearch}
         />
         {featuredRows.map((row, index) => (
-          <div key={row.category}>
+          <div key={row.category} className={index > 0 ? styles.later : undefined}>
             <hr className={styles.divider} />
             <FeaturedSection
               title={row.title}
@@ -76,10 +76,14 @@ export function HomeScreen() {
             />
           </div>
         ))}
-        <hr className={styles.divider} />
-        <TrustBanner isMobile={isMobile} />
+        <div className={styles.later}>
+          <hr className={styles.divider} />
+          <TrustBanner isMobile={isMobile} />
+        </div>
       </main>
-      <AppFooter isMobile={isMobile} />
+      <div className={styles.later}>
+        <AppFooter isMobile={isMobile} />
+      </div>
       {isMobile && <div className={styles.endSpace} />}
     </div>
   );
