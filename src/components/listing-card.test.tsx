@@ -143,6 +143,29 @@ describe('ListingCard', () => {
     ]);
   });
 
+  it('rests its photo while it waits long to enter, until the last second of its wait', async () => {
+    vi.useFakeTimers();
+    try {
+      renderWithProviders(
+        <>
+          <ListingCard listing={listing()} onTap={vi.fn()} index={10} />
+          <ListingCard listing={listing({ id: 'car_2' })} onTap={vi.fn()} index={50} />
+        </>,
+      );
+      const photoOf = (n: number) =>
+        screen.getAllByRole('article')[n]!.querySelector('[data-phase]');
+      expect(photoOf(0)).not.toHaveAttribute('data-resting');
+      expect(photoOf(1)).toHaveAttribute('data-resting');
+      await act(() => vi.advanceTimersByTimeAsync(3999));
+      expect(photoOf(1)).toHaveAttribute('data-resting');
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(photoOf(1)).not.toHaveAttribute('data-resting');
+      expect(screen.getAllByRole('article')[1]!.style.animationDelay).toBe('5000ms');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('stays at rest when scrolling carries it under a resting mouse, and lifts once it moves', async () => {
     const now = vi.spyOn(performance, 'now').mockReturnValue(10_000);
     try {

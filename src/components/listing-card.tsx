@@ -1,7 +1,8 @@
-import { useState, type PointerEvent } from 'react';
+import { useEffect, useState, type PointerEvent } from 'react';
 import type { BadgeType, Listing } from '../models/listing';
 import { paths } from '../router/paths';
 import { AppLink } from './app-link';
+import { useClientRender } from './client-render';
 import { FavoriteToggle } from './favorite-toggle';
 import { NetworkImage } from './network-image';
 import { VelmoraIcons } from './velmora-icons';
@@ -23,6 +24,9 @@ const badgeLabels: Readonly<Record<BadgeType, string>> = {
   certified: 'CERTIFIED',
 };
 
+/** The longest fade of a card's photo: a card entering later than this can skip them unseen. */
+const PHOTO_FADES_MS = 1000;
+
 /** How long after the last scroll a page still counts as scrolling. */
 const SCROLL_QUIET_MS = 150;
 let lastScroll = -Infinity;
@@ -43,6 +47,16 @@ export function ListingCard({ listing, onTap, index, eagerImage = false }: Listi
   const [hovered, setHovered] = useState(false);
   // The entry delay belongs to the card's first position; a later shift must not replay it.
   const [entryDelay] = useState(() => Math.max(0, index) * 100);
+  // A card far down a collection stays transparent for long before it enters (a scrolled
+  // grid mounts hundreds of them): until its last second of waiting, its photo needs no
+  // moving highlight or fades, which nobody could see and which cost frames.
+  const client = useClientRender();
+  const [resting, setResting] = useState(() => client && entryDelay > PHOTO_FADES_MS);
+  useEffect(() => {
+    if (!resting) return;
+    const timer = window.setTimeout(() => setResting(false), entryDelay - PHOTO_FADES_MS);
+    return () => window.clearTimeout(timer);
+  }, [resting, entryDelay]);
   const name = `${listing.title} ${listing.subtitle}`;
 
   // Only a mouse hovers; touch and pen leave the card at rest. A card that the scrolling
@@ -73,7 +87,7 @@ export function ListingCard({ listing, onTap, index, eagerImage = false }: Listi
         draggable={false}
         onFollow={onTap}
       />
-      <ImageSection listing={listing} eager={eagerImage} name={name} />
+      <ImageSection listing={listing} eager={eagerImage} resting={resting} name={name} />
       <InfoSection listing={listing} />
     </article>
   );
@@ -82,16 +96,18 @@ export function ListingCard({ listing, onTap, index, eagerImage = false }: Listi
 function ImageSection({
   listing,
   eager,
+  resting,
   name,
 }: {
   listing: Listing;
   eager: boolean;
+  resting: boolean;
   name: string;
 }) {
   return (
     <div className={styles.image}>
       <div className={styles.photo}>
-        <NetworkImage src={listing.imageUrl} alt="" eager={eager} />
+        <NetworkImage src={listing.imageUrl} alt="" eager={eager} resting={resting} />
       </div>
       <div className={styles.shade} />
       {listing.badges.length > 0 && (

@@ -28,6 +28,16 @@ describe('NetworkImage', () => {
     expect(screen.getByRole('img')).toBeInTheDocument();
   });
 
+  it('while resting shows a photo that arrives at once, without fades or placeholder', () => {
+    const { container } = render(<NetworkImage src="https://photos.test/a.jpg" alt="" resting />);
+    const frame = container.firstElementChild as HTMLElement;
+    expect(frame).toHaveAttribute('data-resting');
+    fireEvent.load(frame.querySelector('img')!);
+    expect(frame).toHaveAttribute('data-phase', 'loaded');
+    expect(frame).toHaveAttribute('data-instant');
+    expect(frame.querySelector('[aria-hidden="true"]')).not.toBeInTheDocument();
+  });
+
   it('shows the grid panel when the photo fails', () => {
     const { root } = renderImage();
     fireEvent.error(screen.getByRole('img'));

@@ -1,12 +1,9 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useClientRender } from './client-render';
 import { VelmoraIcons } from './velmora-icons';
 import styles from './network-image.module.css';
 
 type LoadPhase = 'loading' | 'loaded' | 'error';
-
-const noChanges = () => () => {};
-const isClient = () => true;
-const isBuild = () => false;
 
 export interface NetworkImageProps {
   src: string;
@@ -22,6 +19,11 @@ export interface NetworkImageProps {
   priority?: boolean;
   /** How wide the photo is drawn, for picking its width (`sizes`); results-grid widths unless given. */
   sizes?: string;
+  /**
+   * Nothing shows it for now and long enough for any fade to end (a card waiting to enter):
+   * no moving highlight, and a photo that arrives meanwhile is simply there.
+   */
+  resting?: boolean;
 }
 
 /** Widths the stock-photo host is asked for (its `w=`). */
@@ -66,6 +68,7 @@ function Photo({
   errorIconSize = 32,
   sizes = gridSizes,
   priority = false,
+  resting = false,
 }: NetworkImageProps) {
   const srcSet = photoSrcSet(src);
   const imgRef = useRef<HTMLImageElement>(null);
@@ -75,7 +78,7 @@ function Photo({
   const [placeholderGone, setPlaceholderGone] = useState(false);
   // Only the first screen's main photo is in the built HTML: the others are asked for once
   // the app runs, so they never share the link with it.
-  const started = useSyncExternalStore(noChanges, isClient, isBuild) || priority;
+  const started = useClientRender() || priority;
 
   useLayoutEffect(() => {
     const img = imgRef.current;
@@ -86,7 +89,12 @@ function Photo({
 
   const rootClass = className ? `${styles.root} ${className}` : styles.root;
   return (
-    <div className={rootClass} data-phase={phase} data-instant={instant || undefined}>
+    <div
+      className={rootClass}
+      data-phase={phase}
+      data-instant={instant || undefined}
+      data-resting={resting || undefined}
+    >
       {!started ? null : phase === 'error' ? (
         <div className={styles.error} {...(alt === '' ? {} : { role: 'img', 'aria-label': alt })}>
           {errorIconSize > 0 && <VelmoraIcons.grid size={errorIconSize} color="var(--slate)" />}
@@ -107,7 +115,10 @@ function Photo({
           {...(priority ? { fetchPriority: 'high' as const } : {})}
           decoding="async"
           draggable={false}
-          onLoad={() => setPhase('loaded')}
+          onLoad={() => {
+            if (resting) setInstant(true);
+            setPhase('loaded');
+          }}
           onError={() => setPhase('error')}
         />
       )}
