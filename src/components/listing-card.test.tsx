@@ -143,8 +143,8 @@ describe('ListingCard', () => {
     ]);
   });
 
-  it('rests its photo while it waits long to enter, until the last second of its wait', async () => {
-    vi.useFakeTimers();
+  it('rests while it waits long to enter, then waits out the last second of its delay', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     try {
       renderWithProviders(
         <>
@@ -152,15 +152,20 @@ describe('ListingCard', () => {
           <ListingCard listing={listing({ id: 'car_2' })} onTap={vi.fn()} index={50} />
         </>,
       );
-      const photoOf = (n: number) =>
-        screen.getAllByRole('article')[n]!.querySelector('[data-phase]');
-      expect(photoOf(0)).not.toHaveAttribute('data-resting');
-      expect(photoOf(1)).toHaveAttribute('data-resting');
+      const card = (n: number) => screen.getAllByRole('article')[n]!;
+      const resting = (n: number) => [
+        card(n).hasAttribute('data-resting'),
+        card(n).querySelector('[data-phase]')!.hasAttribute('data-resting'),
+      ];
+      expect(resting(0)).toEqual([false, false]);
+      expect(card(0).style.animationDelay).toBe('1000ms');
+      expect(resting(1)).toEqual([true, true]);
       await act(() => vi.advanceTimersByTimeAsync(3999));
-      expect(photoOf(1)).toHaveAttribute('data-resting');
+      expect(resting(1)).toEqual([true, true]);
       await act(() => vi.advanceTimersByTimeAsync(1));
-      expect(photoOf(1)).not.toHaveAttribute('data-resting');
-      expect(screen.getAllByRole('article')[1]!.style.animationDelay).toBe('5000ms');
+      expect(resting(1)).toEqual([false, false]);
+      // Its entry still starts 5 s after it was made.
+      expect(card(1).style.animationDelay).toBe('1000ms');
     } finally {
       vi.useRealTimers();
     }

@@ -48,15 +48,22 @@ export function ListingCard({ listing, onTap, index, eagerImage = false }: Listi
   // The entry delay belongs to the card's first position; a later shift must not replay it.
   const [entryDelay] = useState(() => Math.max(0, index) * 100);
   // A card far down a collection stays transparent for long before it enters (a scrolled
-  // grid mounts hundreds of them): until its last second of waiting, its photo needs no
-  // moving highlight or fades, which nobody could see and which cost frames.
+  // grid mounts hundreds of them). Until its last second of waiting it rests: no entry
+  // animation held on it, no moving highlight or fades on its photo, none of which anyone
+  // could see and all of which cost frames. It then waits out the rest of its delay.
   const client = useClientRender();
-  const [resting, setResting] = useState(() => client && entryDelay > PHOTO_FADES_MS);
+  const [created] = useState(() => performance.now());
+  const [entry, setEntry] = useState(() => ({
+    resting: client && entryDelay > PHOTO_FADES_MS,
+    delay: entryDelay,
+  }));
   useEffect(() => {
-    if (!resting) return;
-    const timer = window.setTimeout(() => setResting(false), entryDelay - PHOTO_FADES_MS);
+    if (!entry.resting) return;
+    const timer = window.setTimeout(() => {
+      setEntry({ resting: false, delay: Math.max(0, created + entryDelay - performance.now()) });
+    }, entryDelay - PHOTO_FADES_MS);
     return () => window.clearTimeout(timer);
-  }, [resting, entryDelay]);
+  }, [entry.resting, created, entryDelay]);
   const name = `${listing.title} ${listing.subtitle}`;
 
   // Only a mouse hovers; touch and pen leave the card at rest. A card that the scrolling
@@ -75,7 +82,8 @@ export function ListingCard({ listing, onTap, index, eagerImage = false }: Listi
       className={styles.card}
       data-category={listing.category}
       data-hovered={hovered || undefined}
-      style={{ animationDelay: `${entryDelay}ms` }}
+      data-resting={entry.resting || undefined}
+      style={{ animationDelay: `${Math.round(entry.delay)}ms` }}
       onPointerEnter={onPointerEnter}
       onPointerMove={onPointerMove}
       onPointerLeave={onPointerLeave}
@@ -87,7 +95,7 @@ export function ListingCard({ listing, onTap, index, eagerImage = false }: Listi
         draggable={false}
         onFollow={onTap}
       />
-      <ImageSection listing={listing} eager={eagerImage} resting={resting} name={name} />
+      <ImageSection listing={listing} eager={eagerImage} resting={entry.resting} name={name} />
       <InfoSection listing={listing} />
     </article>
   );
