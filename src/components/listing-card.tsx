@@ -1,5 +1,6 @@
 import { useEffect, useState, type PointerEvent } from 'react';
 import type { BadgeType, Listing } from '../models/listing';
+import { pageScrolling } from '../utils/scroll-activity';
 import { paths } from '../router/paths';
 import { AppLink } from './app-link';
 import { useClientRender } from './client-render';
@@ -26,21 +27,6 @@ const badgeLabels: Readonly<Record<BadgeType, string>> = {
 
 /** The longest fade of a card's photo: a card entering later than this can skip them unseen. */
 const PHOTO_FADES_MS = 1000;
-
-/** How long after the last scroll a page still counts as scrolling. */
-const SCROLL_QUIET_MS = 150;
-let lastScroll = -Infinity;
-// Scroll events do not bubble; caught on the way down, every scroller's are seen.
-if (typeof document !== 'undefined') {
-  document.addEventListener('scroll', () => (lastScroll = performance.now()), {
-    capture: true,
-    passive: true,
-  });
-}
-
-function pageScrolling(): boolean {
-  return performance.now() - lastScroll < SCROLL_QUIET_MS;
-}
 
 /** A listing in a collection: photo with badges and heart, then price, names, specs, place. */
 export function ListingCard({ listing, onTap, index, eagerImage = false }: ListingCardProps) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Listing, type ListingInit } from '../models/listing';
 import { ListingFilter } from '../models/listing-filter';
 import { testContainer } from '../test/render';
@@ -178,5 +178,33 @@ describe('SearchNotifier', () => {
     search.clearAll();
     expect(container.read(searchProvider)).toBe(ListingFilter.initial);
     expect(container.read(searchProvider).hasActiveFilters).toBe(false);
+  });
+});
+
+describe('the text index built ahead of the first query', () => {
+  it('is built in idle time, and waits while the page scrolls', () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] });
+    try {
+      const { container, listings } = setup();
+      listings.addListing(listing({ id: 'fresh' }));
+      container.read(filteredListingsProvider);
+      const deadline = { didTimeout: false, timeRemaining: () => 50 };
+      expect(idle).toHaveLength(1);
+      document.dispatchEvent(new Event('scroll'));
+      idle.shift()!(deadline);
+      // Asked again once the page has been still for a while, not built meanwhile.
+      expect(idle).toHaveLength(0);
+      vi.advanceTimersByTime(200);
+      expect(idle).toHaveLength(1);
+      idle.shift()!(deadline);
+      expect(idle).toHaveLength(0);
+      vi.advanceTimersByTime(1000);
+      expect(idle).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -2,6 +2,7 @@ import type { ListingCategory } from '../models/listing';
 import { ListingFilter, type SortOption } from '../models/listing-filter';
 import type { Listing } from '../models/listing';
 import { filterListings, prepareListIndex } from '../utils/listing-query';
+import { pageScrolling, SCROLL_QUIET_MS } from '../utils/scroll-activity';
 import { derivedProvider, holderProvider, StateHolder, type Container } from './bridge';
 import { listingsProvider } from './listings-provider';
 
@@ -55,8 +56,9 @@ const preparing = new WeakSet<readonly Listing[]>();
 /**
  * Builds the list's index in idle time, in steps of at most INDEX_STEP_MS, so the first
  * keystroke finds it ready instead of building it. An idle period longer than a step
- * gets several, each its own task so that input and frames come first. A query that
- * comes first finishes the text at once, with the same result.
+ * gets several, each its own task so that input and frames come first. While the page
+ * scrolls it waits: the gaps between those frames are too short to be worth a step. A
+ * query that comes first finishes the text at once, with the same result.
  */
 function prepareWhenIdle(listings: readonly Listing[]): void {
   if (preparing.has(listings) || typeof requestIdleCallback !== 'function') return;
@@ -74,6 +76,10 @@ function prepareWhenIdle(listings: readonly Listing[]): void {
     }
   };
   const idle = (next: IdleDeadline) => {
+    if (pageScrolling()) {
+      window.setTimeout(() => requestIdleCallback(idle), SCROLL_QUIET_MS);
+      return;
+    }
     deadline = next;
     step();
   };
