@@ -1,5 +1,6 @@
 import { DrawerBackdropCssVariables, DrawerPopupCssVariables } from '@base-ui/react/drawer';
 import { startTransition, useEffect, useState } from 'react';
+import { pageScrolling, SCROLL_QUIET_MS } from '../utils/scroll-activity';
 
 /**
  * How far the closed sheet has been built ahead of a tap, one idle moment per step so that
@@ -12,16 +13,26 @@ export function useKeptWhenIdle(): KeptStage {
   const [stage, setStage] = useState<KeptStage>('none');
   useEffect(() => {
     if (stage === 'built') return;
+    let idle: number | undefined;
+    let timer: number | undefined;
     const step = () => {
+      // A scrolling page keeps its frames: the sheet waits until the page is still.
+      if (pageScrolling()) {
+        timer = window.setTimeout(arm, SCROLL_QUIET_MS);
+        return;
+      }
       if (stage === 'none') warmUp();
       startTransition(() => setStage(stage === 'none' ? 'frame' : 'built'));
     };
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(step);
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = window.setTimeout(step, 100);
-    return () => window.clearTimeout(timer);
+    const arm = () => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(step);
+      else timer = window.setTimeout(step, 100);
+    };
+    arm();
+    return () => {
+      if (idle !== undefined) cancelIdleCallback(idle);
+      window.clearTimeout(timer);
+    };
   }, [stage]);
   return stage;
 }
