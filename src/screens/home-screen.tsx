@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState, useSyncExternalStore, type ReactNode } 
 import { AppLink } from '../components/app-link';
 import { AppFooter } from '../components/home/app-footer';
 import { FeaturedSection } from '../components/home/featured-section';
+import firstFrame from '../components/home/first-frame.module.css';
 import { HeroSection } from '../components/home/hero-section';
 import { TrustBanner } from '../components/home/trust-banner';
 import { TopBar } from '../components/top-bar';
@@ -63,7 +64,7 @@ export function HomeScreen() {
           onSearch={onSearch}
         />
         {featuredRows.map((row, index) => (
-          <div key={row.category} className={index > 0 ? styles.later : undefined}>
+          <div key={row.category} className={index > 0 ? firstFrame.afterFirstFrame : undefined}>
             <hr className={styles.divider} />
             <FeaturedSection
               title={row.title}
@@ -76,12 +77,12 @@ export function HomeScreen() {
             />
           </div>
         ))}
-        <div className={styles.later}>
+        <div className={firstFrame.afterFirstFrame}>
           <hr className={styles.divider} />
           <TrustBanner isMobile={isMobile} />
         </div>
       </main>
-      <div className={styles.later}>
+      <div className={firstFrame.afterFirstFrame}>
         <AppFooter isMobile={isMobile} />
       </div>
       {isMobile && <div className={styles.endSpace} />}

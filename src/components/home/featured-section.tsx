@@ -2,6 +2,7 @@ import { useId, type CSSProperties } from 'react';
 import type { Listing } from '../../models/listing';
 import { ListingCard } from '../listing-card';
 import { SectionHeading } from '../section-heading';
+import firstFrame from './first-frame.module.css';
 import styles from './featured-section.module.css';
 
 /** A row shows at most this many cards; its count covers them all. */
@@ -46,7 +47,7 @@ export function FeaturedSection({
         letterSpacing={isMobile ? 3 : 5}
       />
       <p className={styles.count}>{listings.length} exclusive listings</p>
-      <div className={styles.cards}>
+      <div className={`${styles.cards} ${firstFrame.afterFirstFrame}`}>
         {listings.slice(0, shownCards).map((listing, index) => (
           <ListingCard
             key={listing.id}
@@ -57,7 +58,7 @@ export function FeaturedSection({
           />
         ))}
       </div>
-      <div className={styles.footer}>
+      <div className={`${styles.footer} ${firstFrame.afterFirstFrame}`}>
         <button
           type="button"
           className={styles.viewAll}
