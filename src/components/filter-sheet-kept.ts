@@ -1,6 +1,6 @@
 import { DrawerBackdropCssVariables, DrawerPopupCssVariables } from '@base-ui/react/drawer';
 import { startTransition, useEffect, useState } from 'react';
-import { pageScrolling, SCROLL_QUIET_MS } from '../utils/scroll-activity';
+import { requestIdleWhenStill } from '../utils/scroll-activity';
 
 /**
  * How far the closed sheet has been built ahead of a tap, one idle moment per step so that
@@ -13,26 +13,14 @@ export function useKeptWhenIdle(): KeptStage {
   const [stage, setStage] = useState<KeptStage>('none');
   useEffect(() => {
     if (stage === 'built') return;
-    let idle: number | undefined;
-    let timer: number | undefined;
     const step = () => {
-      // A scrolling page keeps its frames: the sheet waits until the page is still.
-      if (pageScrolling()) {
-        timer = window.setTimeout(arm, SCROLL_QUIET_MS);
-        return;
-      }
       if (stage === 'none') warmUp();
       startTransition(() => setStage(stage === 'none' ? 'frame' : 'built'));
     };
-    const arm = () => {
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(step);
-      else timer = window.setTimeout(step, 100);
-    };
-    arm();
-    return () => {
-      if (idle !== undefined) cancelIdleCallback(idle);
-      window.clearTimeout(timer);
-    };
+    // A scrolling page keeps its frames: the sheet waits until the page is still.
+    if (typeof requestIdleCallback === 'function') return requestIdleWhenStill(step);
+    const timer = window.setTimeout(step, 100);
+    return () => window.clearTimeout(timer);
   }, [stage]);
   return stage;
 }

@@ -2,7 +2,7 @@ import type { ListingCategory } from '../models/listing';
 import { ListingFilter, type SortOption } from '../models/listing-filter';
 import type { Listing } from '../models/listing';
 import { filterListings, prepareListIndex } from '../utils/listing-query';
-import { pageScrolling, SCROLL_QUIET_MS } from '../utils/scroll-activity';
+import { requestIdleWhenStill } from '../utils/scroll-activity';
 import { derivedProvider, holderProvider, StateHolder, type Container } from './bridge';
 import { listingsProvider } from './listings-provider';
 
@@ -72,19 +72,15 @@ function prepareWhenIdle(listings: readonly Listing[]): void {
     } else if (channel && (deadline?.timeRemaining() ?? 0) > 1) {
       channel.port2.postMessage(0);
     } else {
-      requestIdleCallback(idle);
+      requestIdleWhenStill(idle);
     }
   };
   const idle = (next: IdleDeadline) => {
-    if (pageScrolling()) {
-      window.setTimeout(() => requestIdleCallback(idle), SCROLL_QUIET_MS);
-      return;
-    }
     deadline = next;
     step();
   };
   if (channel) channel.port1.onmessage = step;
-  requestIdleCallback(idle);
+  requestIdleWhenStill(idle);
 }
 
 export const filteredListingsProvider = derivedProvider('filteredListingsProvider', (read) => {

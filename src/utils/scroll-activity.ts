@@ -14,3 +14,24 @@ if (typeof document !== 'undefined') {
 export function pageScrolling(): boolean {
   return performance.now() - lastScroll < SCROLL_QUIET_MS;
 }
+
+/**
+ * `requestIdleCallback` that also waits for the page to stop scrolling: the idle moments
+ * between scrolling frames are too short to be worth taking. Returns a cancel.
+ */
+export function requestIdleWhenStill(callback: IdleRequestCallback): () => void {
+  let idle: number | undefined;
+  let timer: number | undefined;
+  const arm = () => {
+    idle = requestIdleCallback((deadline) => {
+      idle = undefined;
+      if (pageScrolling()) timer = window.setTimeout(arm, SCROLL_QUIET_MS);
+      else callback(deadline);
+    });
+  };
+  arm();
+  return () => {
+    if (idle !== undefined) cancelIdleCallback(idle);
+    window.clearTimeout(timer);
+  };
+}
