@@ -99,7 +99,14 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
   return load;
 }
 
-async function typing(browser: Browser, url: string, word: string): Promise<number[]> {
+interface Typed {
+  /** Key to its next frame presented, per key (the browser's event timing). */
+  keys: number[];
+  /** Key to the first task after that frame, per key. */
+  afterFrame: number[];
+}
+
+async function typing(browser: Browser, url: string, word: string): Promise<Typed> {
   const [context, page] = await open(browser, false);
   await page.goto(url, { waitUntil: 'load' });
   const field = page.getByRole('searchbox').or(page.getByRole('textbox')).first();
@@ -121,16 +128,21 @@ async function typing(browser: Browser, url: string, word: string): Promise<numb
     if (cdp) profiles.push((await cdp.send('Profiler.stop')).profile);
   }
   await afterFrames(page);
-  const keys = await page.evaluate(() => window.benchProbe.keys);
+  const { keys, afterFrame } = await page.evaluate(() => ({
+    keys: window.benchProbe.keys(),
+    afterFrame: window.benchProbe.keysAfterFrame,
+  }));
   if (cdp) {
     process.stdout.write(`${url}\n`);
     profiles.forEach((profile, i) => {
-      process.stdout.write(`key ${i + 1} "${word.slice(0, i + 1)}": ${fmt(keys[i] ?? NaN)} ms\n`);
+      process.stdout.write(
+        `key ${i + 1} "${word.slice(0, i + 1)}": ${fmt(keys[i] ?? NaN)} ms (${fmt(afterFrame[i] ?? NaN)} ms to the task after)\n`,
+      );
       printProfile(profile, 12);
     });
   }
   await context.close();
-  return keys;
+  return { keys, afterFrame };
 }
 
 async function tapToSheet(browser: Browser, url: string): Promise<number> {
@@ -432,20 +444,28 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
   }
 
   async function typingSection() {
-    const keyFloor = await typing(browser, at(floors.input!), 'porsche');
+    const floor = await typing(browser, at(floors.input!), 'porsche');
     for (const size of sizes) {
-      const keys = await typing(browser, lab(size, '/search'), 'porsche');
+      const { keys, afterFrame } = await typing(browser, lab(size, '/search'), 'porsche');
       line(
         `/search ${size} first key to paint ms`,
         fmt(keys[0] ?? NaN),
-        fmt(median(keyFloor)),
-        ratio(keys[0] ?? NaN, median(keyFloor)),
+        fmt(median(floor.keys)),
+        ratio(keys[0] ?? NaN, median(floor.keys)),
       );
       line(
         `/search ${size} slowest key to paint ms`,
         fmt(Math.max(...keys)),
-        fmt(Math.max(...keyFloor)),
-        ratio(Math.max(...keys), Math.max(...keyFloor)),
+        fmt(Math.max(...floor.keys)),
+        ratio(Math.max(...keys), Math.max(...floor.keys)),
+      );
+      // The earlier measure: to the first task after the frame, which also waits for any
+      // task queued ahead of it, the deferred redraw of the results among them.
+      line(
+        `/search ${size} slowest key to task after ms`,
+        fmt(Math.max(...afterFrame)),
+        fmt(Math.max(...floor.afterFrame)),
+        ratio(Math.max(...afterFrame), Math.max(...floor.afterFrame)),
       );
     }
   }

@@ -9,8 +9,18 @@ declare global {
       lcpOf: string;
       fcp: number;
       cls: number;
-      /** Key press to the next frame being painted, ms, one per key. */
-      keys: number[];
+      /**
+       * Key press to the next frame presented, ms, one per key: the browser's own event
+       * timing, as interaction latency counts it (the longest of the key's events, in steps
+       * of 8 ms). A key whose events all took under 16 ms, which the browser does not
+       * report, counts as 16.
+       */
+      keys: () => number[];
+      /**
+       * Key press to the first task after its next frame, ms: counts as well whatever ran
+       * between the frame and that task (the key's release, work queued ahead of it).
+       */
+      keysAfterFrame: number[];
       /** Tap to the first painted frame showing the awaited element, ms. */
       taps: number[];
       awaited: string;
@@ -26,7 +36,8 @@ export function installProbes(): void {
     lcpOf: '',
     fcp: 0,
     cls: 0,
-    keys: [],
+    keys: () => [],
+    keysAfterFrame: [],
     taps: [],
     awaited: '',
     frames: [],
@@ -64,11 +75,32 @@ export function installProbes(): void {
       channel.port1.onmessage = done;
       channel.port2.postMessage(0);
     });
+  const keyDowns: number[] = [];
+  const keyEvents: PerformanceEntry[] = [];
+  let eventTiming: PerformanceObserver | undefined;
+  try {
+    eventTiming = new PerformanceObserver((list) => keyEvents.push(...list.getEntries()));
+    eventTiming.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+  } catch {
+    // not offered by this browser
+  }
+  probe.keys = () => {
+    keyEvents.push(...(eventTiming?.takeRecords() ?? []));
+    type Timed = PerformanceEntry & { interactionId?: number };
+    const entries = keyEvents as Timed[];
+    return keyDowns.map((at) => {
+      const down = entries.find((e) => e.name === 'keydown' && Math.abs(e.startTime - at) < 1);
+      if (!down?.interactionId) return down ? down.duration : 16;
+      const same = entries.filter((e) => e.interactionId === down.interactionId);
+      return Math.max(16, ...same.map((e) => e.duration));
+    });
+  };
   addEventListener(
     'keydown',
     (event) => {
       const start = event.timeStamp;
-      afterPaint(() => probe.keys.push(performance.now() - start));
+      keyDowns.push(start);
+      afterPaint(() => probe.keysAfterFrame.push(performance.now() - start));
     },
     true,
   );
