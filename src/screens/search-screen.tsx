@@ -1,10 +1,19 @@
-import { memo, useCallback, useDeferredValue, useImperativeHandle, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { EmptyState } from '../components/empty-state';
 import { ListingGrid } from '../components/listing-grid';
 import { TopBar } from '../components/top-bar';
 import { VelmoraIcons } from '../components/velmora-icons';
 import type { Listing, ListingCategory } from '../models/listing';
 import { useContainer, useNotifier, useProvider } from '../providers/bridge';
+import { listingsProvider } from '../providers/listings-provider';
 import {
   activeFiltersProvider,
   filteredListingsProvider,
@@ -76,10 +85,19 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
 
 /** The count and the cards, or the empty state. */
 function SearchResults({ onClearAll }: { onClearAll: () => void }) {
-  const results = useProvider(filteredListingsProvider);
-  // The results follow as soon as the typed letter is drawn, so a large change of results
-  // never holds the letter up.
-  return <ResultsView results={useDeferredValue(results)} onClearAll={onClearAll} />;
+  const container = useContainer();
+  // The results follow as soon as the typed letter is drawn, so neither working them out
+  // nor a large change of them holds the letter up: they are read, not subscribed to (a
+  // subscribed result would be worked out inside the keystroke), once the criteria they
+  // follow have caught up.
+  const criteria = useDeferredValue(useProvider(searchProvider));
+  const listings = useProvider(listingsProvider);
+  const results = useMemo(
+    () => container.read(filteredListingsProvider),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- read again when they change
+    [container, criteria, listings],
+  );
+  return <ResultsView results={results} onClearAll={onClearAll} />;
 }
 
 /** Redrawn only when the results change. */
