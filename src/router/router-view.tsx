@@ -167,8 +167,35 @@ function PageFrame<C>({
       window.clearTimeout(fallback);
     };
   }, [isTop, announce, navigated]);
-  const settleTimer = useRef<number | undefined>(undefined);
-  useEffect(() => () => window.clearTimeout(settleTimer.current), []);
+  // A plain listener, and one timer per pause rather than one per scroll event: scrolling
+  // fires every frame, and a long grid has little time to spare in any of them.
+  useEffect(() => {
+    const element = scrollElement;
+    if (!element) return;
+    let quietAt = 0;
+    let timer: number | undefined;
+    const save = () => {
+      const wait = quietAt - performance.now();
+      if (wait > 0) {
+        timer = window.setTimeout(save, wait);
+        return;
+      }
+      timer = undefined;
+      if (savedScroll.current !== undefined) memory.saveScroll(entry.key, savedScroll.current);
+    };
+    const onScroll = () => {
+      // A hidden page reports 0; keep what it had while shown.
+      if (element.clientHeight === 0) return;
+      savedScroll.current = element.scrollTop;
+      quietAt = performance.now() + SCROLL_SETTLE_MS;
+      timer ??= window.setTimeout(save, SCROLL_SETTLE_MS);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      window.clearTimeout(timer);
+    };
+  }, [scrollElement, memory, entry.key]);
   usePageAnimation(ref, animation, onDone);
 
   const page = useMemo<PageInfo>(
@@ -196,18 +223,6 @@ function PageFrame<C>({
       inert={!isTop || covers > 0}
       onFocus={(event) => {
         if (event.target instanceof HTMLElement) lastFocus.current = event.target;
-      }}
-      onScroll={(event) => {
-        const element = event.currentTarget;
-        // A hidden page reports 0; keep what it had while shown.
-        if (element.clientHeight === 0) return;
-        const offset = element.scrollTop;
-        savedScroll.current = offset;
-        window.clearTimeout(settleTimer.current);
-        settleTimer.current = window.setTimeout(
-          () => memory.saveScroll(entry.key, offset),
-          SCROLL_SETTLE_MS,
-        );
       }}
     >
       <PageContext value={page}>
