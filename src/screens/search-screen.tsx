@@ -34,8 +34,8 @@ const categoryNames: Readonly<Record<ListingCategory, string>> = {
 
 /** The whole catalog narrowed by the app-wide criteria; only the field's text is the page's. */
 export function SearchScreen({ initialQuery }: { initialQuery: string }) {
-  // A keystroke redraws the field, the chips and (once the letter is drawn) the results,
-  // never the whole page: the parts read the criteria themselves.
+  // A keystroke redraws the field, then (once the letter is drawn) the chips, the FILTER
+  // look and the results, never the whole page: the parts read the criteria themselves.
   const search = useNotifier(searchProvider);
   const fieldRef = useRef<HTMLInputElement>(null);
   const field = useRef<SearchFieldHandle>(null);
@@ -200,7 +200,8 @@ function SearchBar({
 
 /** Its colours show whether any filter is active. */
 function FilterButton({ onClick }: { onClick: () => void }) {
-  const hasActiveFilters = useProvider(activeFiltersProvider);
+  // Follows with the results, once the typed letter is drawn.
+  const hasActiveFilters = useDeferredValue(useProvider(activeFiltersProvider));
   return (
     <button
       type="button"
@@ -217,7 +218,9 @@ function FilterButton({ onClick }: { onClick: () => void }) {
 
 /** Present while any filter is active; the query has no chip. */
 function ActiveFilterChips() {
-  const filter = useProvider(searchProvider);
+  // Follow with the results, once the typed letter is drawn: the strip that the first letter
+  // brings moves everything under it.
+  const filter = useDeferredValue(useProvider(searchProvider));
   const search = useNotifier(searchProvider);
   if (!filter.hasActiveFilters) return null;
   const hasPrice = filter.minPrice !== undefined || filter.maxPrice !== undefined;
