@@ -444,28 +444,40 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
   }
 
   async function typingSection() {
-    const floor = await typing(browser, at(floors.input!), 'porsche');
+    // Each figure is the median over the runs of one typing session each: a first key is a
+    // single press, so one session alone says little on a busy machine.
+    const sessions = async (url: string) => {
+      const typed: Typed[] = [];
+      for (let i = 0; i < runs; i++) typed.push(await typing(browser, url, 'porsche'));
+      const of = (pick: (one: Typed) => number) => median(typed.map(pick));
+      return {
+        first: of((one) => one.keys[0] ?? NaN),
+        slowest: of((one) => Math.max(...one.keys)),
+        slowestAfter: of((one) => Math.max(...one.afterFrame)),
+      };
+    };
+    const floor = await sessions(at(floors.input!));
     for (const size of sizes) {
-      const { keys, afterFrame } = await typing(browser, lab(size, '/search'), 'porsche');
+      const app = await sessions(lab(size, '/search'));
       line(
         `/search ${size} first key to paint ms`,
-        fmt(keys[0] ?? NaN),
-        fmt(median(floor.keys)),
-        ratio(keys[0] ?? NaN, median(floor.keys)),
+        fmt(app.first),
+        fmt(floor.first),
+        ratio(app.first, floor.first),
       );
       line(
         `/search ${size} slowest key to paint ms`,
-        fmt(Math.max(...keys)),
-        fmt(Math.max(...floor.keys)),
-        ratio(Math.max(...keys), Math.max(...floor.keys)),
+        fmt(app.slowest),
+        fmt(floor.slowest),
+        ratio(app.slowest, floor.slowest),
       );
       // The earlier measure: to the first task after the frame, which also waits for any
       // task queued ahead of it, the deferred redraw of the results among them.
       line(
         `/search ${size} slowest key to task after ms`,
-        fmt(Math.max(...afterFrame)),
-        fmt(Math.max(...floor.afterFrame)),
-        ratio(Math.max(...afterFrame), Math.max(...floor.afterFrame)),
+        fmt(app.slowestAfter),
+        fmt(floor.slowestAfter),
+        ratio(app.slowestAfter, floor.slowestAfter),
       );
     }
   }
