@@ -3,6 +3,7 @@ import {
   useCallback,
   useDeferredValue,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -23,7 +24,7 @@ import shellPage from '../components/shell-page.module.css';
 import { usePageOverlays } from '../router/navigation';
 import styles from './search-screen.module.css';
 import { useFilterSheetModal } from './search/lazy-filter-sheet';
-import { focusWithoutRing } from './search/focus-without-ring';
+import { focusWithoutRing, showsRing } from './search/focus-without-ring';
 import { useAfterFirstFrame } from './search/use-after-first-frame';
 
 const categoryNames: Readonly<Record<ListingCategory, string>> = {
@@ -153,12 +154,19 @@ function SearchBar({
   // Without a query in the address the one in force stays, and the field shows it.
   const [text, setText] = useState(() => initialQuery || container.read(searchProvider).query);
   useImperativeHandle(ref, () => ({ empty: () => setText('') }), []);
+  // The bar's ring follows the field's focus from here rather than from a `:has()` rule,
+  // which would restyle the bar each time its content changes, as the first letter does.
+  const [ring, setRing] = useState(false);
+  useLayoutEffect(() => {
+    // The field of the built page may have been reached before the app ran.
+    if (fieldRef.current) setRing(showsRing(fieldRef.current));
+  }, [fieldRef]);
   const edit = (next: string) => {
     setText(next);
     search.setQuery(next);
   };
   return (
-    <div className={styles.searchBar}>
+    <div className={styles.searchBar} data-ring={ring || undefined}>
       <span className={styles.searchIcon}>
         <VelmoraIcons.search size={16} color="var(--slate)" />
       </span>
@@ -173,6 +181,8 @@ function SearchBar({
         placeholder="Search listings..."
         value={text}
         onChange={(event) => edit(event.target.value)}
+        onFocus={(event) => setRing(showsRing(event.currentTarget))}
+        onBlur={() => setRing(false)}
         onKeyDown={(event) => {
           // The results are already live: the search key only puts the keyboard away.
           if (event.key === 'Enter' && !event.nativeEvent.isComposing) {

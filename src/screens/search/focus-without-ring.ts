@@ -9,6 +9,15 @@ export function focusWithoutRing(field: HTMLInputElement | null): void {
   field.focus();
 }
 
+/** Whether a focused field shows the keyboard's ring: reached by the user, not the page. */
+export function showsRing(field: HTMLInputElement): boolean {
+  return (
+    document.activeElement === field &&
+    field.matches(':focus-visible') &&
+    !('quietFocus' in field.dataset)
+  );
+}
+
 /**
  * Whether focus is on a control of the field's page that the user went to (by Tab or a
  * tap) before the page got round to focusing its field: that is kept. Headings and
