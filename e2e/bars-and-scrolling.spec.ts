@@ -118,8 +118,13 @@ test.describe('wide pages always scroll, even when short', () => {
       await open(page, width, location);
       const scroller = pageAt(page, location);
       await page.mouse.move(width / 2, 500);
-      await page.mouse.wheel(0, 200);
-      await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+      // A wheel turned while a busy page is still settling can go unheeded: turn it again.
+      await expect
+        .poll(async () => {
+          await page.mouse.wheel(0, 200);
+          return scroller.evaluate((el) => el.scrollTop);
+        })
+        .toBeGreaterThan(0);
     });
   }
 });

@@ -161,11 +161,13 @@ test.describe('layout', () => {
       await page.setViewportSize({ width, height: 900 });
       await page.goto('/category/realEstate');
       await expect.poll(async () => (await shownIds(page)).length).toBeGreaterThan(columns);
-      const lefts = await page
-        .getByRole('article')
-        .evaluateAll((cards) => cards.map((c) => Math.round(c.getBoundingClientRect().left)));
-      expect(Math.min(...lefts)).toBe(side);
-      expect(new Set(lefts).size).toBe(columns);
+      const lefts = () =>
+        page
+          .getByRole('article')
+          .evaluateAll((cards) => cards.map((c) => Math.round(c.getBoundingClientRect().left)));
+      // The cards take their places once the grid knows its width.
+      await expect.poll(async () => Math.min(...(await lefts()))).toBe(side);
+      expect(new Set(await lefts()).size).toBe(columns);
       await expect(page.getByText('6 listings')).toHaveCSS('padding-left', `${side}px`);
     });
   }
