@@ -84,6 +84,11 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
   );
 }
 
+/** The criteria as the page shows them: they follow the typed letter once it is drawn. */
+function useShownCriteria() {
+  return useDeferredValue(useProvider(searchProvider));
+}
+
 /** The count and the cards, or the empty state. */
 function SearchResults({ onClearAll }: { onClearAll: () => void }) {
   const container = useContainer();
@@ -91,7 +96,7 @@ function SearchResults({ onClearAll }: { onClearAll: () => void }) {
   // nor a large change of them holds the letter up: they are read, not subscribed to (a
   // subscribed result would be worked out inside the keystroke), once the criteria they
   // follow have caught up.
-  const criteria = useDeferredValue(useProvider(searchProvider));
+  const criteria = useShownCriteria();
   const listings = useProvider(listingsProvider);
   const results = useMemo(
     () => container.read(filteredListingsProvider),
@@ -228,9 +233,8 @@ function FilterButton({ onClick }: { onClick: () => void }) {
 
 /** Present while any filter is active; the query has no chip. */
 function ActiveFilterChips() {
-  // Follow with the results, once the typed letter is drawn: the strip that the first letter
-  // brings moves everything under it.
-  const filter = useDeferredValue(useProvider(searchProvider));
+  // The strip that the first letter brings moves everything under it.
+  const filter = useShownCriteria();
   const search = useNotifier(searchProvider);
   if (!filter.hasActiveFilters) return null;
   const hasPrice = filter.minPrice !== undefined || filter.maxPrice !== undefined;
