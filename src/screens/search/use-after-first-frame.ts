@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { afterNextPaint } from '../../utils/after-paint';
 
 /**
  * Runs `step` once, right after the page's first frame has been painted. Later remounts of
@@ -12,17 +13,9 @@ export function useAfterFirstFrame(step: () => void): void {
   const done = useRef(false);
   useEffect(() => {
     if (done.current) return;
-    let timer: number | undefined;
-    // A frame callback runs before its paint; the task queued from it runs after.
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => {
-        done.current = true;
-        stepRef.current();
-      }, 0);
+    return afterNextPaint(() => {
+      done.current = true;
+      stepRef.current();
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) window.clearTimeout(timer);
-    };
   }, []);
 }
