@@ -40,8 +40,7 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
   const search = useNotifier(searchProvider);
   const fieldRef = useRef<HTMLInputElement>(null);
   const field = useRef<SearchFieldHandle>(null);
-  // The sheet is an overlay entry of the page: browser back closes it; a reload drops it.
-  const sheet = usePageOverlays('filter-sheet', 'drop');
+  const sheet = useRef<SheetHandle>(null);
   const [FilterSheetModal, loadFilterSheet] = useFilterSheetModal();
 
   useAfterFirstFrame(() => {
@@ -64,7 +63,7 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
             <SearchBar ref={field} fieldRef={fieldRef} initialQuery={initialQuery} />
             <FilterButton
               onClick={() => {
-                void loadFilterSheet().then((loaded) => loaded && sheet.open());
+                void loadFilterSheet().then((loaded) => loaded && sheet.current?.open());
               }}
             />
           </div>
@@ -77,11 +76,30 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
         </main>
       </div>
 
-      {FilterSheetModal && (
-        <FilterSheetModal open={sheet.depth > 0} onClose={() => sheet.closeFrom(0)} />
-      )}
+      <FilterSheetHost ref={sheet} Modal={FilterSheetModal} />
     </>
   );
+}
+
+interface SheetHandle {
+  open: () => void;
+}
+
+/**
+ * The sheet's place in the page. It alone follows the sheet's overlay entry, so opening and
+ * closing the sheet redraws none of the page under it.
+ */
+function FilterSheetHost({
+  ref,
+  Modal,
+}: {
+  ref: React.Ref<SheetHandle>;
+  Modal: ReturnType<typeof useFilterSheetModal>[0];
+}) {
+  // The sheet is an overlay entry of the page: browser back closes it; a reload drops it.
+  const sheet = usePageOverlays('filter-sheet', 'drop');
+  useImperativeHandle(ref, () => ({ open: () => sheet.open() }), [sheet]);
+  return Modal ? <Modal open={sheet.depth > 0} onClose={() => sheet.closeFrom(0)} /> : null;
 }
 
 /** The criteria as the page shows them: they follow the typed letter once it is drawn. */
