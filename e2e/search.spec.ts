@@ -110,6 +110,7 @@ test.describe('search page', () => {
     await expect(filterButton(page)).toHaveCSS('color', GOLD);
 
     await page.getByRole('button', { name: 'Clear search' }).click();
+    await expect(field(page)).toHaveValue('');
     await expect(count(page)).toHaveText('20 results');
     await expect(filterButton(page)).toHaveCSS('color', ASH);
   });
