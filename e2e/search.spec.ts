@@ -388,6 +388,8 @@ test('results → detail → back returns to the same results, text and place', 
   await page.goto('/search');
   await field(page).fill('a');
   await expect(count(page)).toHaveText('20 results');
+  // The query's (empty) chip strip follows the letter; once it is in, nothing above moves.
+  await expect(chipStrip(page)).toBeVisible();
   const scroller = page.locator('[data-location^="/search"]');
   // Scrolled as a user does, so every card on the way is built and measured.
   await page.mouse.move(195, 400);
