@@ -6,7 +6,6 @@ import type { SortOption } from '../models/listing-filter';
 import { useContainer, useNotifier } from '../providers/bridge';
 import { searchProvider } from '../providers/search-provider';
 import { usePage } from '../router/navigation';
-import { afterNextPaint } from '../utils/after-paint';
 import {
   PRICE_MAX,
   PRICE_MIN,
@@ -228,17 +227,10 @@ export function FilterSheetModal({ open, onClose }: { open: boolean; onClose: ()
   const kept = useKeptWhenIdle();
   const built = kept === 'built' || session > 0;
   const popupRef = useRef<HTMLDivElement>(null);
-  // The page under the sheet takes no focus while the sheet is up. Marking it inert restyles
-  // all of it, so that waits for the sheet's first frame; the sheet holds focus meanwhile.
+  // The page under the sheet takes no focus while the sheet is up.
   const { cover } = usePage();
   useEffect(() => {
-    if (!open || !cover) return;
-    let release: (() => void) | undefined;
-    const cancel = afterNextPaint(() => (release = cover()));
-    return () => {
-      cancel();
-      release?.();
-    };
+    if (open && cover) return cover();
   }, [open, cover]);
   return (
     <Drawer.Root

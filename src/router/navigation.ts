@@ -73,7 +73,10 @@ export interface PageInfo {
   readonly isTop: boolean;
   /** The page's unique key in the stack; overlay entries belong to it. */
   readonly pageKey?: string | undefined;
-  /** A modal laid over the page makes it inert until the returned release is called. */
+  /**
+   * A modal laid over the page makes it inert, from the modal's first painted frame on, until
+   * the returned release is called.
+   */
   readonly cover?: (() => () => void) | undefined;
 }
 

@@ -20,6 +20,7 @@ import { restoreScroll } from './scroll-restore';
 import { pageLayers, type Layer, type PageAnimation, type PageSlot } from './page-layers';
 import type { PageRoute } from './routes';
 import styles from './router-view.module.css';
+import { afterNextPaint } from '../utils/after-paint';
 
 const ENTER_MS = 400;
 const EXIT_MS = 300;
@@ -203,9 +204,18 @@ function PageFrame<C>({
       scrollElement,
       isTop,
       pageKey: entry.key,
+      // Making the page inert restyles all of it: that waits until the modal over it has
+      // painted its first frame, which holds focus meanwhile.
       cover: () => {
-        setCovers((n) => n + 1);
-        return () => setCovers((n) => n - 1);
+        let covered = false;
+        const cancel = afterNextPaint(() => {
+          covered = true;
+          setCovers((n) => n + 1);
+        });
+        return () => {
+          cancel();
+          if (covered) setCovers((n) => n - 1);
+        };
       },
     }),
     [scrollElement, isTop, entry.key],
