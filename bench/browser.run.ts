@@ -68,9 +68,17 @@ interface Load {
 /** A cold load (fresh profile) of one address; figures once the network is quiet. */
 async function coldLoad(browser: Browser, url: string): Promise<Load> {
   const [context, page] = await open(browser, true);
+  const profiling = Boolean(process.env.BENCH_PROFILE);
+  if (profiling) await browser.startTracing(page, { categories: firstFrameCategories });
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForLoadState('networkidle');
   await afterFrames(page);
+  if (profiling) {
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+      traceEvents: TraceEvent[];
+    };
+    process.stdout.write(`${url}\n${firstFrame(trace.traceEvents)}\n`);
+  }
   const load = await page.evaluate(() => {
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const hero = resources.find((r) => r.name.includes('photo-1512453979798'));
@@ -278,6 +286,43 @@ const traceCategories = [
   'v8.execute',
   'disabled-by-default-v8.cpu_profiler',
 ];
+
+const firstFrameCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink',
+  'blink.user_timing',
+  'fonts',
+];
+
+/**
+ * The frame that first paints content (BENCH_PROFILE=1): its main-thread time, with its
+ * style, layout and paint, and how long it waited on the system for fonts (on Linux a
+ * synchronous call per face and per size of text the frame lays out).
+ */
+function firstFrame(events: TraceEvent[]): string {
+  const fcp = events.find((e) => e.name === 'firstContentfulPaint');
+  if (!fcp) return '  no first contentful paint in the trace';
+  const frame = events
+    .filter((e) => e.pid === fcp.pid && e.name === 'WebFrameWidgetImpl::UpdateLifecycle')
+    .filter((e) => e.ts < fcp.ts)
+    .at(-1);
+  const start = events.find((e) => e.pid === fcp.pid && e.name === 'navigationStart');
+  if (!frame || !start) return '  no frame before the first contentful paint';
+  const end = frame.ts + (frame.dur ?? 0);
+  const within = events.filter(
+    (e) => e.tid === frame.tid && e.pid === frame.pid && e.ts >= frame.ts && e.ts < end,
+  );
+  const sum = (...names: string[]) => {
+    const picked = within.filter((e) => names.includes(e.name));
+    return `${fmt(picked.reduce((ms, e) => ms + (e.dur ?? 0), 0) / 1000)} ms (${picked.length})`;
+  };
+  return [
+    `  first contentful frame at ${fmt((frame.ts - start.ts) / 1000)} ms, ${fmt((frame.dur ?? 0) / 1000)} ms of main thread:`,
+    `  style ${sum('UpdateLayoutTree')}, layout ${sum('Layout')}, paint ${sum('Blink.Paint.UpdateTime')},`,
+    `  system font lookups ${sum('FontDataManager::onMatchFamilyStyle')}, font strikes ${sum('WebSandboxSupportLinux::GetWebFontRenderStyleForStrike')}`,
+  ].join('\n');
+}
 
 interface TraceEvent {
   name: string;
