@@ -123,6 +123,42 @@ test('a phone takes the built markup over without redrawing it or any warning', 
   expect(messages).toEqual([]);
 });
 
+test.describe('the hero search typed into before the app runs', () => {
+  const typed = '  Rolex & Patek + 100% #1 ';
+
+  async function typeEarly(page: Page) {
+    await photos(page, 'fail');
+    await page.setViewportSize({ width: 390, height: 844 });
+    const release = await holdEntry(page);
+    await page.goto('/home', { waitUntil: 'commit' });
+    await page.getByRole('searchbox', { name: 'Search' }).fill(typed);
+    return release;
+  }
+
+  test('keeps the text once the app takes over, and searches for it', async ({ page }) => {
+    const release = await typeEarly(page);
+    release();
+    await expect(page.locator('#root')).not.toHaveAttribute('data-prerendered');
+    // A redraw of the hero keeps the text the field shows.
+    const chip = page.getByRole('button', { name: 'Cars', exact: true });
+    await chip.click();
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await expect(field).toHaveValue(typed);
+    await field.press('Enter');
+    await expect.poll(() => new URL(page.url()).searchParams.get('q')).toBe(typed);
+    expect(new URL(page.url()).pathname).toBe('/search');
+  });
+
+  test('sent before then, opens the search for the text', async ({ page }) => {
+    const release = await typeEarly(page);
+    await page.getByRole('searchbox', { name: 'Search' }).press('Enter');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/search');
+    expect(new URL(page.url()).searchParams.get('q')).toBe(typed);
+    release();
+  });
+});
+
 test('a wider window draws the app afresh instead of showing the phone markup', async ({
   page,
 }) => {

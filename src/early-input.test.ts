@@ -26,6 +26,25 @@ describe('EarlyInput', () => {
     expect(real).toHaveBeenCalledOnce();
   });
 
+  it('types again the text a field took before it started, which no event told of', () => {
+    page('<input aria-label="Search" value=""><input aria-label="Name" value="kept">');
+    const [search, name] = document.querySelectorAll('input');
+    // Typed before this script ran: no event was caught.
+    search!.value = 'rolex';
+    early = new EarlyInput();
+    const seen: string[] = [];
+    const note = (event: Event) => {
+      const field = event.target as HTMLInputElement;
+      seen.push(`${field.ariaLabel}=${field.value}`);
+    };
+    document.addEventListener('input', note);
+    early.replay();
+    early = undefined;
+    document.removeEventListener('input', note);
+    expect(seen).toEqual(['Search=', 'Search=rolex']);
+    expect(name!.value).toBe('kept');
+  });
+
   it('holds a plain click on an in-app link, and lets others through', () => {
     page('<a href="/listing/car_1">Car</a><a href="/listing/car_2" target="_blank">New tab</a>');
     early = new EarlyInput();

@@ -40,6 +40,10 @@ export class EarlyInput {
     document.addEventListener('click', this.#onClick, true);
     document.addEventListener('submit', this.#onSubmit, true);
     document.addEventListener('input', this.#onInput, true);
+    // Text typed before this script ran: the field holds it, and no input event told.
+    for (const field of document.querySelectorAll<HTMLInputElement>('#root input')) {
+      if (field.value !== field.defaultValue) this.#typed.set(field, field.value);
+    }
   }
 
   /** From hydration on React holds taps and sends back itself: stop keeping them. */

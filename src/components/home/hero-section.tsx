@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent, type RefObject } from 'react';
 import { config } from '../../config';
 import { NetworkImage } from '../network-image';
+import { paths } from '../../router/paths';
 import { VelmoraIcons } from '../velmora-icons';
 import styles from './hero-section.module.css';
 
@@ -70,7 +71,13 @@ export function HeroSection({
               ))}
             </div>
           </div>
-          <form className={styles.searchBox} role="search" onSubmit={onSubmit}>
+          {/* Sent before the app's script runs, the search goes to its page as a plain request. */}
+          <form
+            className={styles.searchBox}
+            role="search"
+            action={paths.search()}
+            onSubmit={onSubmit}
+          >
             <VelmoraIcons.search size={16} color="var(--slate)" />
             <input
               className={styles.input}
