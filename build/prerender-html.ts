@@ -101,8 +101,9 @@ export function hashSource(text: string): string {
 
 /**
  * The page's HTML: the built index.html with the markup in its root, the head hints, and
- * every stylesheet the first screen needs written into one `<style>` in the head (named
- * by its hash in the page's policy), so the first paint waits for no other request.
+ * every stylesheet the first screen needs written into one `<style>` in the head, so the
+ * first paint waits for no other request; the faces' rules go in a second one after the
+ * markup. Both are named by their hashes in the page's policy, in that order.
  * `readCss` gives a built stylesheet's text by its path.
  */
 export function pageHtml(
@@ -111,7 +112,7 @@ export function pageHtml(
   markup: string,
   css: { files: readonly string[]; own: string },
   readCss: (file: string) => string,
-): { html: string; styleHash: string } {
+): { html: string; styleHashes: string[] } {
   const head: string[] = [];
   // The photo the first screen is about goes first on the wire.
   const hero = /<img\b[^>]*\bfetchpriority="high"[^>]*>/i.exec(markup)?.[0];
@@ -126,7 +127,7 @@ export function pageHtml(
     );
   }
   // No font preloads: Chromium holds the first paint for a preloaded font, and the faces'
-  // rules in the page's style block ask for them as soon as the first layout meets them.
+  // rules after the markup ask for them as soon as layout meets them.
   // The entry's own stylesheets first (taken out of the template), then the screen's in the
   // order the app adds them, then the markup's own rules.
   const entrySheets: string[] = [];
@@ -135,9 +136,16 @@ export function pageHtml(
     if (href) entrySheets.push(href);
     return '';
   });
-  const text = [...new Set([...entrySheets, ...css.files])].map(readCss).join('\n') + css.own;
-  if (/<\/style/i.test(text)) throw new Error(`${path}: a stylesheet holds "</style"`);
-  const styleHash = hashSource(text);
+  const all = [...new Set([...entrySheets, ...css.files])].map(readCss).join('\n') + css.own;
+  if (/<\/style/i.test(all)) throw new Error(`${path}: a stylesheet holds "</style"`);
+  // A first frame that meets faces still on their way readies two stand-in faces for each
+  // size of text, and on Linux asks the system for each (on /home about 40 ms at 4x CPU).
+  // Read after the markup, the faces are asked for later in the same parse, after that
+  // frame, and their text swaps in as before.
+  const faces = all.match(/@font-face\s*\{[^}]*\}/g) ?? [];
+  const text = faces.reduce((rest, face) => rest.replace(face, ''), all);
+  const styleHashes = [hashSource(text), ...(faces.length > 0 ? [hashSource(faces.join(''))] : [])];
+  const facesBlock = faces.length > 0 ? `  <style>${faces.join('')}</style>\n  ` : '';
   const html = page
     // The page is whole without the script: it need not hold the end of parsing (and with
     // it the first paint) until the script has arrived and run.
@@ -146,12 +154,15 @@ export function pageHtml(
     .replace('</head>', `  <style>${text}</style>\n  </head>`)
     .replace(
       /(<meta http-equiv="Content-Security-Policy" content="[^"]*style-src 'self')/,
-      `$1 ${styleHash}`,
+      `$1 ${styleHashes.join(' ')}`,
     )
     .replace(
       '<div id="root"></div>',
       `<div id="root" data-prerendered="${path}" data-prerendered-photos>${markup}</div>`,
-    );
-  if (!html.includes(styleHash)) throw new Error(`${path}: no style-src in the page's policy`);
-  return { html, styleHash };
+    )
+    .replace('</body>', `${facesBlock}</body>`);
+  if (!html.includes(styleHashes.join(' '))) {
+    throw new Error(`${path}: no style-src in the page's policy`);
+  }
+  return { html, styleHashes };
 }

@@ -64,14 +64,14 @@ export function prerender(): Plugin {
         // The markup is a phone's first screen; a wider window waits for the app instead.
         const css = `${extracted.css}@media ${media.atLeastTablet}{#root[data-prerendered]{visibility:hidden}}\n`;
         const assets = routeAssets(manifest, route.module);
-        const { html, styleHash } = pageHtml(
+        const { html, styleHashes: hashes } = pageHtml(
           template,
           route.path,
           markup,
           { files: assets.css, own: css },
           readCss,
         );
-        styleHashes.push(styleHash);
+        styleHashes.push(...hashes);
         const file = join(outDir, `${route.path}.html`);
         mkdirSync(dirname(file), { recursive: true });
         writeFileSync(file, html);

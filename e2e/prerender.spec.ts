@@ -52,7 +52,7 @@ test.describe('built HTML, scripts off', () => {
   });
 });
 
-test('the built pages hold no inline script, and their one style block is named by the policy', async ({
+test('the built pages hold no inline script, and their style blocks are named by the policy', async ({
   request,
 }) => {
   for (const path of [...pages.map((page) => page.path), '/wishlist']) {
@@ -60,11 +60,12 @@ test('the built pages hold no inline script, and their one style block is named 
     expect(html, path).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
     expect(html, path).not.toMatch(/\sstyle="/);
     const blocks = styleBlockSources(html);
-    expect(blocks.sources.length, path).toBe(path === '/wishlist' ? 0 : 1);
+    // The first screen's rules in the head; the faces' after the markup.
+    expect(blocks.sources.length, path).toBe(path === '/wishlist' ? 0 : 2);
     expect(blocks.tags, path).toBe(blocks.sources.length);
-    for (const source of blocks.sources) {
-      expect(metaPolicy(html), path).toContain(`style-src 'self' ${source}`);
-    }
+    expect(metaPolicy(html), path).toContain(`style-src 'self' ${blocks.sources.join(' ')}`.trim());
+    if (path === '/wishlist') continue;
+    expect(html.indexOf('@font-face'), path).toBeGreaterThan(html.indexOf('<div id="root"'));
   }
 });
 
