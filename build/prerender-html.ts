@@ -144,8 +144,9 @@ export function pageHtml(
   // frame, and their text swaps in as before.
   const faces = all.match(/@font-face\s*\{[^}]*\}/g) ?? [];
   const text = faces.reduce((rest, face) => rest.replace(face, ''), all);
-  const styleHashes = [hashSource(text), ...(faces.length > 0 ? [hashSource(faces.join(''))] : [])];
-  const facesBlock = faces.length > 0 ? `  <style>${faces.join('')}</style>\n  ` : '';
+  const facesCss = faces.join('');
+  const styleHashes = (facesCss === '' ? [text] : [text, facesCss]).map(hashSource);
+  const facesBlock = facesCss === '' ? '' : `  <style>${facesCss}</style>\n  `;
   const html = page
     // The page is whole without the script: it need not hold the end of parsing (and with
     // it the first paint) until the script has arrived and run.

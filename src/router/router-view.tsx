@@ -19,8 +19,8 @@ import type { PageStack } from './page-stack';
 import { restoreScroll } from './scroll-restore';
 import { pageLayers, type Layer, type PageAnimation, type PageSlot } from './page-layers';
 import type { PageRoute } from './routes';
-import styles from './router-view.module.css';
 import { afterNextPaint } from '../utils/after-paint';
+import styles from './router-view.module.css';
 
 const ENTER_MS = 400;
 const EXIT_MS = 300;
