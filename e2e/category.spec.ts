@@ -165,9 +165,10 @@ test.describe('layout', () => {
         page
           .getByRole('article')
           .evaluateAll((cards) => cards.map((c) => Math.round(c.getBoundingClientRect().left)));
-      // The cards take their places once the grid knows its width.
+      // The cards take their places once the grid knows its width; meanwhile the grid may
+      // swap cards, and a card read just as it leaves reports an empty box.
       await expect.poll(async () => Math.min(...(await lefts()))).toBe(side);
-      expect(new Set(await lefts()).size).toBe(columns);
+      await expect.poll(async () => new Set(await lefts()).size).toBe(columns);
       await expect(page.getByText('6 listings')).toHaveCSS('padding-left', `${side}px`);
     });
   }
