@@ -29,8 +29,18 @@ const notice = (page: Page) =>
 
 /** Chooses reload in the notice and waits for the page to come back. */
 async function reload(page: Page) {
-  const reloaded = page.waitForEvent('load');
-  await notice(page).getByRole('button', { name: 'reload' }).click();
+  let loaded = false;
+  const reloaded = page.waitForEvent('load').then(() => (loaded = true));
+  const button = notice(page).getByRole('button', { name: 'reload' });
+  // A click that reaches the button turns it off at once, and the page then reloads. With
+  // two tabs open a click now and then never reaches it (the button stays on): given again.
+  await expect(async () => {
+    if (!loaded && (await button.isEnabled({ timeout: 1000 }).catch(() => false))) {
+      await button.click({ timeout: 5000 });
+    }
+    const taken = loaded || (await button.isDisabled({ timeout: 1000 }).catch(() => true));
+    expect(taken).toBe(true);
+  }).toPass({ timeout: 30_000 });
   await reloaded;
 }
 
