@@ -10,11 +10,15 @@ import {
   infoKind,
   kindTable,
   listRows,
+  followScroll,
+  keptOffset,
   MAX_GRID_HEIGHT,
-  scrollMap,
+  placeKept,
+  restore,
+  scrollWindow,
   sizedRows,
   toContent,
-  toScroll,
+  WINDOW_MARGIN,
 } from './listing-grid-layout';
 
 const listings = SampleData.all;
@@ -122,30 +126,84 @@ describe('row starts and the rows in a range', () => {
   });
 });
 
-describe('scrollMap', () => {
-  const viewport = 800;
+describe('scroll window', () => {
+  const view = 800;
   const start = 200;
+  const total = 42_900_000;
+  const maxScroll = start + MAX_GRID_HEIGHT + 100 - view;
+  const tall = scrollWindow(start, total, 0);
 
-  it('leaves a grid that fits the element one for one', () => {
-    const map = scrollMap(start, 1_000_000, viewport);
-    expect(map.shown).toBe(1_000_000);
-    expect(map.factor).toBe(1);
-    expect(toContent(map, 123_456)).toBe(123_456);
+  it('leaves a grid that fits its element alone, at any scroll', () => {
+    const fits = scrollWindow(start, 1_000_000, 0);
+    expect(fits.shown).toBe(1_000_000);
+    for (const [last, top] of [
+      [900_000, 900_100],
+      [0, 999_000],
+    ] as const) {
+      expect(followScroll(fits, last, top, view, maxScroll)).toEqual({
+        window: fits,
+        scrollTop: top,
+      });
+    }
   });
 
-  it('maps the scroll range of a taller grid onto its whole content', () => {
-    const total = 42_900_000;
-    const map = scrollMap(start, total, viewport);
-    expect(map.shown).toBe(MAX_GRID_HEIGHT);
-    // Above the grid, at its start, and where the last screen of rows is reached.
-    expect(toContent(map, 100)).toBe(100);
-    expect(toContent(map, start)).toBe(start);
-    const lastScreen = start + map.shown - viewport;
-    expect(toContent(map, lastScreen)).toBeCloseTo(start + total - viewport);
-    // Below the grid (the page's end space) it moves one for one again, without a jump.
-    expect(toContent(map, lastScreen + 80)).toBeCloseTo(start + total - viewport + 80);
-    for (const scrollTop of [0, 5000, 7_654_321, lastScreen, lastScreen + 50]) {
-      expect(toScroll(map, toContent(map, scrollTop))).toBeCloseTo(scrollTop, 3);
-    }
+  it('scrolls one for one, and near an end moves the window and the scroll by as much', () => {
+    expect(tall.shown).toBe(MAX_GRID_HEIGHT);
+    // Mid-element, steps leave it be.
+    expect(followScroll(tall, 5_000_000, 5_000_100, view, maxScroll).window).toBe(tall);
+    // A step into the last stretch: the same content stays in view, now mid-element.
+    const top = start + MAX_GRID_HEIGHT - WINDOW_MARGIN;
+    const moved = followScroll(tall, top - 100, top, view, maxScroll);
+    expect(moved.window.at).toBeGreaterThan(0);
+    expect(toContent(moved.window, moved.scrollTop)).toBe(toContent(tall, top));
+    expect(moved.scrollTop - start).toBeCloseTo((MAX_GRID_HEIGHT - view) / 2, -1);
+    // Back near the start it moves back, down to the content's own start.
+    const back = followScroll(moved.window, start + 1100, start + 1000, view, maxScroll);
+    expect(toContent(back.window, back.scrollTop)).toBe(toContent(moved.window, start + 1000));
+    // At the very end there is nowhere further to move.
+    const end = scrollWindow(start, total, total);
+    expect(end.at).toBe(total - MAX_GRID_HEIGHT);
+    expect(followScroll(end, maxScroll - 100, maxScroll, view, maxScroll).window).toBe(end);
+  });
+
+  it.each([
+    ['to the top shows the first rows', 0, 0],
+    ['to the bottom shows the last rows', maxScroll, total - MAX_GRID_HEIGHT],
+    ['elsewhere stays in the window', 7_000_000, 3_000_000],
+  ])('a jump %s', (_, top, at) => {
+    const from = scrollWindow(start, total, 3_000_000);
+    const jumped = followScroll(from, 2_000_000, top, view, maxScroll);
+    expect(jumped).toEqual({ window: scrollWindow(start, total, at), scrollTop: top });
+  });
+
+  it.each([
+    ['above the grid', 150],
+    ['at the grid start', start],
+    ['deep in the content', 30_000_000],
+    ['at the content end', start + total - view],
+  ])('a kept offset %s shows again where it was', (_, kept) => {
+    // Whatever window the page had when it went, as after a reload.
+    const placed = restore(scrollWindow(start, total, 12_345_678), kept, view);
+    expect(toContent(placed.window, placed.scrollTop)).toBe(kept);
+    expect(placed.scrollTop).toBeGreaterThanOrEqual(0);
+    expect(placed.scrollTop).toBeLessThanOrEqual(maxScroll);
+  });
+
+  it('keeps the row in view, so it shows again when rows come out another height', () => {
+    const before = gridRows(300_000, 900, 3);
+    const after = gridRows(300_000, 905, 3);
+    const win = scrollWindow(start, before.total, 20_000_000);
+    const top = start + 7_000_123;
+    const kept = keptOffset(before, win, top);
+    const [row] = before.rowsIn(toContent(win, top) - start, toContent(win, top) - start + 1);
+    const into = toContent(win, top) - start - before.start(row);
+    const placed = placeKept(after, scrollWindow(start, after.total, 0), kept, view);
+    expect(toContent(placed.window, placed.scrollTop) - start).toBeCloseTo(
+      after.start(row) + into,
+      6,
+    );
+    // A grid that fits keeps the scroll position itself.
+    const small = gridRows(30, 900, 3);
+    expect(keptOffset(small, scrollWindow(start, small.total, 0), 1234)).toBe(1234);
   });
 });

@@ -8,7 +8,7 @@ export const GAP = 20;
 export const CELL_RATIO = 0.72;
 /**
  * The grid element is never taller than this: Chromium lays out at most about 33.5 million
- * px and Firefox about 17.8 million. A longer grid maps its scroll range onto this height.
+ * px and Firefox about 17.8 million. A longer grid shows its content a window at a time.
  */
 export const MAX_GRID_HEIGHT = 15_000_000;
 
@@ -186,38 +186,117 @@ export function sizedRows(rows: number, step: (row: number) => number, total: nu
 }
 
 /**
- * How the page's scroll position maps onto the grid's content when the grid is taller than
- * the element can be. Over the grid the content moves `factor` px per px scrolled, so the
- * grid's last row arrives exactly as the page's scroll reaches the grid's end; above and
- * below the grid it moves one for one. `start` is where the grid begins in the scroller.
+ * Which part of its content a grid taller than its element shows. The element shows the
+ * content from `at` on, and the page scrolls over it one for one, so the content follows
+ * a finger or a wheel exactly; as the view nears either end of the element the window moves
+ * along the content and the page's scroll position moves back by as much, leaving the view
+ * where it was. `start` is where the grid begins in the scroller.
  */
-export interface ScrollMap {
+export interface ScrollWindow {
   readonly start: number;
   /** The content's height, as laid out by rows. */
   readonly total: number;
   /** The grid element's height. */
   readonly shown: number;
-  readonly factor: number;
+  /** The content offset at the element's top. */
+  readonly at: number;
 }
 
-export function scrollMap(start: number, total: number, viewport: number): ScrollMap {
+export function scrollWindow(start: number, total: number, at: number): ScrollWindow {
   const shown = Math.min(total, MAX_GRID_HEIGHT);
-  const factor = total > shown && shown > viewport ? (total - viewport) / (shown - viewport) : 1;
-  return { start, total, shown, factor };
+  return {
+    start,
+    total,
+    shown,
+    at: Math.min(Math.max(0, Math.round(at)), Math.floor(total - shown)),
+  };
 }
 
-/** The content offset shown at a scroll position. */
-export function toContent(map: ScrollMap, scrollTop: number): number {
-  const local = scrollTop - map.start;
-  if (map.factor === 1 || local <= 0) return scrollTop;
-  const scaled = (map.total - map.shown) / (map.factor - 1);
-  return local <= scaled ? map.start + local * map.factor : scrollTop + (map.total - map.shown);
+/** The content offset shown at a scroll position: one for one, from the window's start. */
+export function toContent(win: ScrollWindow, scrollTop: number): number {
+  return scrollTop + win.at;
 }
 
-/** The scroll position that shows a content offset; the inverse of toContent. */
-export function toScroll(map: ScrollMap, offset: number): number {
-  const local = offset - map.start;
-  if (map.factor === 1 || local <= 0) return offset;
-  const scaled = map.total - map.shown + (map.total - map.shown) / (map.factor - 1);
-  return local <= scaled ? map.start + local / map.factor : offset - (map.total - map.shown);
+/**
+ * How far from an end of the element the view may come before the window moves: more than
+ * any one scroll step, and far from the middle it moves to.
+ */
+export const WINDOW_MARGIN = 1_000_000;
+
+/** The window and scroll position that show the same content with the view mid-element. */
+function centred(win: ScrollWindow, scrollTop: number, view: number) {
+  const content = toContent(win, scrollTop) - win.start;
+  const next = scrollWindow(win.start, win.total, content - (win.shown - view) / 2);
+  return { window: next, scrollTop: scrollTop - (next.at - win.at) };
+}
+
+/**
+ * Where the window goes after the page scrolled from `last` to `scrollTop`. A step that
+ * nears an end of the element moves the window; a jump (the scroll bar dragged, Home, End)
+ * moves only within it, except that one to the page's top or bottom shows the content's
+ * first or last rows.
+ */
+export function followScroll(
+  win: ScrollWindow,
+  last: number,
+  scrollTop: number,
+  view: number,
+  maxScroll: number,
+): { window: ScrollWindow; scrollTop: number } {
+  const same = { window: win, scrollTop };
+  if (win.total <= win.shown) return same;
+  if (Math.abs(scrollTop - last) > 2 * view) {
+    if (scrollTop <= win.start) return { window: scrollWindow(win.start, win.total, 0), scrollTop };
+    if (scrollTop >= maxScroll - 1) {
+      return { window: scrollWindow(win.start, win.total, win.total), scrollTop };
+    }
+    return same;
+  }
+  const local = scrollTop - win.start;
+  const nearEnd = local + view > win.shown - WINDOW_MARGIN && win.at < win.total - win.shown;
+  const nearStart = local < WINDOW_MARGIN && win.at > 0;
+  return nearEnd || nearStart ? centred(win, scrollTop, view) : same;
+}
+
+/** The window and scroll position that show a content offset, the view mid-element. */
+export function restore(
+  win: ScrollWindow,
+  kept: number,
+  view: number,
+): { window: ScrollWindow; scrollTop: number } {
+  const fresh = scrollWindow(win.start, win.total, 0);
+  if (fresh.total <= fresh.shown || kept <= fresh.start) return { window: fresh, scrollTop: kept };
+  return centred(fresh, kept, view);
+}
+
+/** Room given to each row in a kept offset: more than any row is tall. */
+export const KEPT_ROW = 10_000;
+
+/**
+ * The offset a page keeps for a scroll position over a grid shown a window at a time: the
+ * row at the view's top and how far into it, so it shows the same row again after a reload
+ * even when the rows' heights came out a little different. A grid that fits its element
+ * keeps the scroll position itself.
+ */
+export function keptOffset(layout: RowLayout, win: ScrollWindow, scrollTop: number): number {
+  const content = toContent(win, scrollTop) - win.start;
+  if (win.total <= win.shown || content <= 0 || layout.rows === 0) return toContent(win, scrollTop);
+  const [row] = layout.rowsIn(content, content + 1);
+  const within = content - layout.start(row);
+  return win.start + row * KEPT_ROW + Math.min(Math.max(0, within), KEPT_ROW - 1);
+}
+
+/** The window and scroll position that show a kept offset again. */
+export function placeKept(
+  layout: RowLayout,
+  win: ScrollWindow,
+  kept: number,
+  view: number,
+): { window: ScrollWindow; scrollTop: number } {
+  if (win.total <= win.shown || kept <= win.start || layout.rows === 0) {
+    return restore(win, kept, view);
+  }
+  const local = kept - win.start;
+  const row = Math.min(Math.floor(local / KEPT_ROW), layout.rows - 1);
+  return restore(win, win.start + layout.start(row) + (local % KEPT_ROW), view);
 }

@@ -2,7 +2,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'r
 import type { CSSProperties, RefObject } from 'react';
 import type { Listing } from '../models/listing';
 import { paths } from '../router/paths';
-import { useNavigation, usePage } from '../router/navigation';
+import { useNavigation, usePage, type PageInfo } from '../router/navigation';
 import { useWidthClass } from '../theme/breakpoints';
 import { ListingCard } from './listing-card';
 import {
@@ -10,12 +10,15 @@ import {
   GAP,
   gridRows,
   kindTable,
+  followScroll,
+  keptOffset,
   listRows,
-  scrollMap,
+  placeKept,
+  scrollWindow,
   toContent,
   type InfoKind,
   type RowLayout,
-  type ScrollMap,
+  type ScrollWindow,
 } from './listing-grid-layout';
 import { useInfoHeights, useOffsetIn, useViewHeight, useWidth } from './listing-grid-measure';
 import styles from './listing-grid.module.css';
@@ -45,18 +48,18 @@ const BLOCK_ROWS = 64;
  */
 const FIRST_VIEW_HEIGHT = 1000;
 
-/** What places the rows: the row arithmetic, the scroll mapping and the scroller's size. */
+/** What places the rows: the row arithmetic, the part of them shown and the scroller's size. */
 interface Geometry {
   layout: RowLayout;
-  map: ScrollMap;
+  win: ScrollWindow;
   /** Where the grid starts in the scroller. */
   offset: number;
   viewHeight: number;
 }
 
 /** The rows drawn with the view's top at a scroll position, as [from, to). */
-function rowWindow({ layout, map, offset, viewHeight }: Geometry, top: number): [number, number] {
-  const content = toContent(map, top) - offset;
+function rowWindow({ layout, win, offset, viewHeight }: Geometry, top: number): [number, number] {
+  const content = toContent(win, top) - offset;
   const [first, end] = layout.rowsIn(content, content + viewHeight);
   return [Math.max(0, first - OVERSCAN_ROWS), Math.min(layout.rows, end + OVERSCAN_ROWS)];
 }
@@ -69,7 +72,7 @@ function rowWindow({ layout, map, offset, viewHeight }: Geometry, top: number): 
  */
 export function ListingGrid({ listings, onTap, list = false, stagger = true }: ListingGridProps) {
   const navigation = useNavigation();
-  const { scrollElement } = usePage();
+  const { scrollElement, keepScroll } = usePage();
   const widthColumns = columnsOf[useWidthClass()];
   const columns = list ? 1 : widthColumns;
   const single = columns === 1;
@@ -91,13 +94,22 @@ export function ListingGrid({ listings, onTap, list = false, stagger = true }: L
     () => (table ? listRows(table, width, infoHeights) : gridRows(listings.length, width, columns)),
     [table, width, infoHeights, listings.length, columns],
   );
+  // Where the shown part of a grid taller than its element starts in its content.
+  const [shownAt, setShownAt] = useState(0);
   const geometry = useMemo<Geometry>(
-    () => ({ layout, map: scrollMap(offset, layout.total, viewHeight), offset, viewHeight }),
-    [layout, offset, viewHeight],
+    () => ({ layout, win: scrollWindow(offset, layout.total, shownAt), offset, viewHeight }),
+    [layout, offset, viewHeight, shownAt],
   );
   // Until its width is known (and in the built HTML) the grid lays its cells out in flow.
   const placed = width > 0;
-  const [from, to, base] = useRowWindow(scrollElement, geometry, rowsRef, placed);
+  const [from, to, base] = useRowWindow(
+    scrollElement,
+    geometry,
+    rowsRef,
+    placed,
+    setShownAt,
+    keepScroll,
+  );
 
   const cells = [];
   for (let row = from; row < to; row++) {
@@ -129,7 +141,7 @@ export function ListingGrid({ listings, onTap, list = false, stagger = true }: L
       className={styles.grid}
       data-columns={columns}
       data-placed={placed || undefined}
-      style={placed ? { height: geometry.map.shown } : undefined}
+      style={placed ? { height: geometry.win.shown } : undefined}
     >
       {table && <Probes samples={table.samples} probeRef={probeRef} />}
       <div ref={rowsRef} className={styles.rows}>
@@ -142,14 +154,17 @@ export function ListingGrid({ listings, onTap, list = false, stagger = true }: L
 /**
  * The rows to draw, as [from, to) and the offset their block starts at, following the
  * page's scroll: the grid redraws only when the view reaches another row, not on every
- * scrolled pixel. Over a grid taller than its element the content moves faster than the
- * page: the drawn rows are then moved along on every scroll, without a redraw.
+ * scrolled pixel. Over a grid taller than its element, the shown part moves along as the
+ * view nears an end, in the same task as the page's scroll position moves back, so no frame
+ * shows the difference; the page keeps the content's offset, which alone says what it shows.
  */
 function useRowWindow(
   scroller: HTMLElement | null,
   geometry: Geometry,
   rows: RefObject<HTMLDivElement | null>,
   placed: boolean,
+  setShownAt: (at: number) => void,
+  keepScroll: PageInfo['keepScroll'],
 ): [number, number, number] {
   const [top, setTop] = useState(0);
   const [from, to] = rowWindow(geometry, top);
@@ -157,25 +172,82 @@ function useRowWindow(
   const latest = useRef<Follower>({ geometry, from, to, base, placed, top, moved: '' });
 
   useLayoutEffect(() => {
+    keepRowInView(latest.current, geometry, scroller, setShownAt, setTop);
     Object.assign(latest.current, { geometry, from, to, base, placed });
     follow(latest.current, rows.current, setTop);
-  }, [geometry, from, to, base, placed, rows]);
+  }, [geometry, from, to, base, placed, rows, scroller, setShownAt]);
 
   useLayoutEffect(() => {
     if (!scroller) return;
     const state = latest.current;
+    // The rows' places follow at once; the redraw gets the window and the view's top together.
+    const show = ({ window: win, scrollTop }: { window: ScrollWindow; scrollTop: number }) => {
+      state.top = scrollTop;
+      if (win.at === state.geometry.win.at) return;
+      state.geometry = { ...state.geometry, win };
+      setShownAt(win.at);
+      setTop(scrollTop);
+    };
     const read = () => {
       // A hidden page reports no height; it keeps the view it had.
       if (scroller.clientHeight === 0) return;
-      state.top = scroller.scrollTop;
+      const top = scroller.scrollTop;
+      const { geometry } = state;
+      const maxScroll = scroller.scrollHeight - scroller.clientHeight;
+      const next = followScroll(geometry.win, state.top, top, geometry.viewHeight, maxScroll);
+      show(next);
+      if (next.scrollTop !== top) moveView(scroller, next.scrollTop);
       follow(state, rows.current, setTop);
     };
     read();
     scroller.addEventListener('scroll', read, { passive: true });
-    return () => scroller.removeEventListener('scroll', read);
-  }, [scroller, rows]);
+    const release = keepScroll?.({
+      kept: (scrollTop) => keptOffset(state.geometry.layout, state.geometry.win, scrollTop),
+      place: (kept) => {
+        const { geometry } = state;
+        const next = placeKept(geometry.layout, geometry.win, kept, geometry.viewHeight);
+        show(next);
+        follow(state, rows.current, setTop);
+        return next.scrollTop;
+      },
+    });
+    return () => {
+      scroller.removeEventListener('scroll', read);
+      release?.();
+    };
+  }, [scroller, rows, setShownAt, keepScroll]);
 
   return [from, to, base];
+}
+
+/**
+ * Rows that came out taller or shorter (a face arrived, the width changed) under a grid
+ * shown a window at a time: the row in view stays where it was, as the browser keeps
+ * content in place above a view.
+ */
+function keepRowInView(
+  state: Follower,
+  geometry: Geometry,
+  scroller: HTMLElement | null,
+  setShownAt: (at: number) => void,
+  setTop: (top: number) => void,
+) {
+  const before = state.geometry;
+  if (!scroller || before.layout === geometry.layout || before.win.total <= before.win.shown) {
+    return;
+  }
+  const kept = keptOffset(before.layout, before.win, state.top);
+  const next = placeKept(geometry.layout, geometry.win, kept, geometry.viewHeight);
+  if (next.window.at === geometry.win.at && next.scrollTop === state.top) return;
+  state.top = next.scrollTop;
+  setShownAt(next.window.at);
+  setTop(next.scrollTop);
+  // A hidden page keeps its place; it is put back when shown.
+  if (scroller.clientHeight > 0) moveView(scroller, next.scrollTop);
+}
+
+function moveView(scroller: HTMLElement, top: number) {
+  scroller.scrollTop = top;
 }
 
 interface Follower {
@@ -197,9 +269,8 @@ function follow(state: Follower, element: HTMLElement | null, setTop: (top: numb
   const [from, to] = rowWindow(geometry, top);
   if (from !== state.from || to !== state.to) setTop(top);
   if (!element) return;
-  // Over a scaled grid the rows move by more than the page scrolls: the difference.
-  const shift = toContent(geometry.map, top) - top;
-  const move = state.placed ? state.base - shift : 0;
+  // Rows are placed in the content; the element shows it from the window's start.
+  const move = state.placed ? state.base - geometry.win.at : 0;
   const transform = move === 0 ? '' : `translateY(${move}px)`;
   if (transform === state.moved) return;
   element.style.transform = transform;

@@ -78,6 +78,19 @@ export interface PageInfo {
    * the returned release is called.
    */
   readonly cover?: (() => () => void) | undefined;
+  /**
+   * Lets a part of the page say what its scroll positions show, where a position alone does
+   * not (a grid showing its content a window at a time), until the returned release.
+   */
+  readonly keepScroll?: ((keeper: ScrollKeeper) => () => void) | undefined;
+}
+
+/** How a page's scroll position is kept across a reload or a return, and put back. */
+export interface ScrollKeeper {
+  /** The offset kept for a scroll position. */
+  kept(scrollTop: number): number;
+  /** The scroll position that shows a kept offset again, readying what it needs. */
+  place(kept: number): number;
 }
 
 export const PageContext = createContext<PageInfo>({ scrollElement: null, isTop: true });

@@ -14,7 +14,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { NavigationContext, PageContext, type PageInfo } from './navigation';
+import { NavigationContext, PageContext, type PageInfo, type ScrollKeeper } from './navigation';
 import type { PageStack } from './page-stack';
 import { restoreScroll } from './scroll-restore';
 import { pageLayers, type Layer, type PageAnimation, type PageSlot } from './page-layers';
@@ -114,6 +114,15 @@ function PageFrame<C>({
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const [covers, setCovers] = useState(0);
   const savedScroll = useRef<number | undefined>(undefined);
+  // What a part of the page says its scroll positions show; the position itself otherwise.
+  const keeper = useRef<ScrollKeeper | null>(null);
+  const place = useCallback((kept: number) => keeper.current?.place(kept) ?? kept, []);
+  const keepScroll = useCallback((next: ScrollKeeper) => {
+    keeper.current = next;
+    return () => {
+      if (keeper.current === next) keeper.current = null;
+    };
+  }, []);
   const attach = useCallback((element: HTMLDivElement | null) => {
     ref.current = element;
     // Hiding detaches the ref; the page keeps naming the same element meanwhile.
@@ -138,10 +147,10 @@ function PageFrame<C>({
         return;
       }
       savedScroll.current = recorded ?? 0;
-      return restoreScroll(element, savedScroll.current);
+      return restoreScroll(element, savedScroll.current, place);
     }
-    element.scrollTop = savedScroll.current;
-  }, [scrollElement, memory, entry.key]);
+    element.scrollTop = place(savedScroll.current);
+  }, [scrollElement, memory, entry.key, place]);
   // A page that comes on top after a navigation takes the focus and says its name.
   useEffect(() => {
     const element = ref.current;
@@ -187,7 +196,7 @@ function PageFrame<C>({
     const onScroll = () => {
       // A hidden page reports 0; keep what it had while shown.
       if (element.clientHeight === 0) return;
-      savedScroll.current = element.scrollTop;
+      savedScroll.current = keeper.current?.kept(element.scrollTop) ?? element.scrollTop;
       quietAt = performance.now() + SCROLL_SETTLE_MS;
       timer ??= window.setTimeout(save, SCROLL_SETTLE_MS);
     };
@@ -217,8 +226,9 @@ function PageFrame<C>({
           if (covered) setCovers((n) => n - 1);
         };
       },
+      keepScroll,
     }),
-    [scrollElement, isTop, entry.key],
+    [scrollElement, isTop, entry.key, keepScroll],
   );
   const spec = entry.route.screen;
   const screen = useMemo(() => spec.element(entry.match), [spec, entry.match]);

@@ -4,11 +4,19 @@
 const GIVE_UP_MS = 4000;
 const USER_INPUT = ['wheel', 'touchstart', 'keydown', 'pointerdown'] as const;
 
-/** Scrolls `element` to `offset` as soon as it can; stops early when the user takes over. */
-export function restoreScroll(element: HTMLElement, offset: number): () => void {
+/**
+ * Scrolls `element` to show the kept `offset` as soon as it can (`place` gives the scroll
+ * position that shows it); stops early when the user takes over.
+ */
+export function restoreScroll(
+  element: HTMLElement,
+  offset: number,
+  place: (offset: number) => number = (kept) => kept,
+): () => void {
   const reached = () => {
-    element.scrollTop = offset;
-    return Math.abs(element.scrollTop - offset) < 1;
+    const top = place(offset);
+    element.scrollTop = top;
+    return Math.abs(element.scrollTop - top) < 1;
   };
   if (offset <= 0 || reached()) return () => {};
   const resize = new ResizeObserver(() => {
