@@ -172,22 +172,16 @@ function useRowWindow(
   const latest = useRef<Follower>({ geometry, from, to, base, placed, top, moved: '' });
 
   useLayoutEffect(() => {
-    keepRowInView(latest.current, geometry, scroller, setShownAt, setTop);
+    const before = latest.current.geometry;
     Object.assign(latest.current, { geometry, from, to, base, placed });
+    keepRowInView(latest.current, before, scroller, setShownAt, setTop);
     follow(latest.current, rows.current, setTop);
   }, [geometry, from, to, base, placed, rows, scroller, setShownAt]);
 
   useLayoutEffect(() => {
     if (!scroller) return;
     const state = latest.current;
-    // The rows' places follow at once; the redraw gets the window and the view's top together.
-    const show = ({ window: win, scrollTop }: { window: ScrollWindow; scrollTop: number }) => {
-      state.top = scrollTop;
-      if (win.at === state.geometry.win.at) return;
-      state.geometry = { ...state.geometry, win };
-      setShownAt(win.at);
-      setTop(scrollTop);
-    };
+    const show = (next: Shown) => showWindow(state, next, setShownAt, setTop);
     const read = () => {
       // A hidden page reports no height; it keeps the view it had.
       if (scroller.clientHeight === 0) return;
@@ -227,23 +221,36 @@ function useRowWindow(
  */
 function keepRowInView(
   state: Follower,
-  geometry: Geometry,
+  before: Geometry,
   scroller: HTMLElement | null,
   setShownAt: (at: number) => void,
   setTop: (top: number) => void,
 ) {
-  const before = state.geometry;
+  const { geometry, top } = state;
   if (!scroller || before.layout === geometry.layout || before.win.total <= before.win.shown) {
     return;
   }
-  const kept = keptOffset(before.layout, before.win, state.top);
+  const kept = keptOffset(before.layout, before.win, top);
   const next = placeKept(geometry.layout, geometry.win, kept, geometry.viewHeight);
-  if (next.window.at === geometry.win.at && next.scrollTop === state.top) return;
-  state.top = next.scrollTop;
-  setShownAt(next.window.at);
-  setTop(next.scrollTop);
+  showWindow(state, next, setShownAt, setTop);
   // A hidden page keeps its place; it is put back when shown.
-  if (scroller.clientHeight > 0) moveView(scroller, next.scrollTop);
+  if (next.scrollTop !== top && scroller.clientHeight > 0) moveView(scroller, next.scrollTop);
+}
+
+type Shown = { window: ScrollWindow; scrollTop: number };
+
+/** The rows' places follow at once; the redraw gets the window and the view's top together. */
+function showWindow(
+  state: Follower,
+  { window: win, scrollTop }: Shown,
+  setShownAt: (at: number) => void,
+  setTop: (top: number) => void,
+) {
+  state.top = scrollTop;
+  if (win.at === state.geometry.win.at) return;
+  state.geometry = { ...state.geometry, win };
+  setShownAt(win.at);
+  setTop(scrollTop);
 }
 
 function moveView(scroller: HTMLElement, top: number) {
