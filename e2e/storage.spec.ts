@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { photos } from './support/photos';
 import { DEMO, submitSignIn } from './support/sign-in';
 import { stepPage, toReview } from './support/wizard';
-import { storageBefore, storedEntries } from './support/storage';
+import { seededContext, storageBefore, storedEntries } from './support/storage';
 
 // Every stored key, damaged every way, over working and failing storage: the app never
 // throws, and nothing is lost without the user being told.
@@ -210,11 +210,12 @@ for (const [key, keyCase] of Object.entries(keys)) {
     test.describe(`${key} with ${mode}`, () => {
       for (const [damage, seeded] of Object.entries(keyCase.values)) {
         test(damage, async ({ browser, baseURL }) => {
-          const context = await browser.newContext({
+          const context = await seededContext(browser, {
             viewport: { width: 390, height: 844 },
             storageState: storageBefore(baseURL ?? '', { [key]: seeded }),
             serviceWorkers: 'block',
           });
+          expect((await storedEntries(context))[key], 'the entry as seeded').toBe(seeded);
           await context.addInitScript(breakStorage);
           // The notice and every state here keep to the page's content policy.
           await context.addInitScript(() => {
