@@ -183,12 +183,25 @@ interface Scroll {
   lastReached: boolean | undefined;
 }
 
-/** Five seconds of wheel scrolling down the page's scroller; frames longer than two. */
+/**
+ * Five seconds of wheel scrolling down the page's scroller; frames longer than two. The
+ * scrolling starts once the page has settled (a second without a long task), so it is not
+ * the page's start that is measured: the lab page makes 100,000 listings in one task of
+ * about 3 s at this slowdown, and the first render of so many results follows it.
+ */
 async function scrolling(browser: Browser, url: string, checkEnd: boolean): Promise<Scroll> {
   const [context, page] = await open(browser, false);
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(scrollerOf);
   await page.waitForTimeout(1000);
+  await page.waitForFunction(
+    () => performance.now() - window.benchProbe.lastLongTask > 1000,
+    undefined,
+    {
+      polling: 100,
+      timeout: 60_000,
+    },
+  );
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
   const cdp = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : undefined;
   if (cdp) {

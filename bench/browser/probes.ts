@@ -26,6 +26,8 @@ declare global {
       awaited: string;
       frames: number[];
       recording: boolean;
+      /** When the last long task (50 ms or more) ended, ms. */
+      lastLongTask: number;
     };
   }
 }
@@ -42,6 +44,7 @@ export function installProbes(): void {
     awaited: '',
     frames: [],
     recording: false,
+    lastLongTask: 0,
   };
   window.benchProbe = probe;
   // The app loads many chunks: keep every entry, the hero photo's included.
@@ -60,6 +63,9 @@ export function installProbes(): void {
     probe.lcp = entry.startTime;
     const element = (entry as PerformanceEntry & { element?: Element | null }).element;
     probe.lcpOf = element ? `${element.tagName.toLowerCase()}.${element.className}` : '';
+  });
+  observe('longtask', (entry) => {
+    probe.lastLongTask = Math.max(probe.lastLongTask, entry.startTime + entry.duration);
   });
   observe('paint', (entry) => {
     if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime;
