@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 /**
  * Code the first frame does without (a menu, a sheet), fetched once and kept. `load`
@@ -31,25 +31,13 @@ export function lateCode<T>(importer: () => Promise<T>): LateCode<T> {
   };
 }
 
-/**
- * The late code once it has arrived, and a loader resolving to whether it has.
- * `beforeArrival` runs just before the page is drawn again with the code, while what stood
- * in for it is still on screen.
- */
-export function useLateCode<T>(
-  code: LateCode<T>,
-  beforeArrival?: () => void,
-): [T | undefined, () => Promise<boolean>] {
+/** The late code once it has arrived, and a loader resolving to whether it has. */
+export function useLateCode<T>(code: LateCode<T>): [T | undefined, () => Promise<boolean>] {
   const [value, setValue] = useState(() => code.current);
-  const before = useRef(beforeArrival);
-  useEffect(() => {
-    before.current = beforeArrival;
-  });
   const load = useCallback(
     () =>
       code.load().then((arrived) => {
         if (arrived === undefined) return false;
-        before.current?.();
         setValue(() => arrived);
         return true;
       }),

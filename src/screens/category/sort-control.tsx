@@ -15,12 +15,17 @@ export function SortControl({
   value: SortOption;
   onChange: (option: SortOption) => void;
 }) {
-  const lookAlike = useRef<HTMLButtonElement>(null);
-  // The menu's control replaces the look-alike: focus on it moves across.
+  // The menu's control replaces the look-alike: focus on it moves across. Whether it has
+  // focus is read as it leaves the page, since focus can reach it while the page is being
+  // drawn again with the menu.
   const refocus = useRef(false);
-  const [SortMenu, loadSortMenu] = useLateCode(sortMenu, () => {
-    refocus.current = lookAlike.current !== null && lookAlike.current === document.activeElement;
-  });
+  const lookAlikeRef = useCallback((lookAlike: HTMLButtonElement | null) => {
+    if (!lookAlike) return;
+    return () => {
+      refocus.current = lookAlike === document.activeElement;
+    };
+  }, []);
+  const [SortMenu, loadSortMenu] = useLateCode(sortMenu);
   const triggerRef = useCallback((trigger: HTMLButtonElement | null) => {
     if (!trigger || !refocus.current) return;
     refocus.current = false;
@@ -38,7 +43,7 @@ export function SortControl({
   }
   return (
     <button
-      ref={lookAlike}
+      ref={lookAlikeRef}
       type="button"
       className={styles.sort}
       aria-label={`Sort: ${sortLabels[value].short}`}
