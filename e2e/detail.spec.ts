@@ -8,8 +8,17 @@ async function open(page: Page, path: string, width = 390, height = 844) {
   await page.setViewportSize({ width, height });
   await photos(page, 'fail');
   await page.goto(path);
-  // Heights settle once the fonts are in.
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Heights settle once the fonts are in, the faces the app adds after its start as well
+  // (lab pages show parts without the app, and add none).
+  if (!path.startsWith('/lab.html')) {
+    await page.waitForFunction(() =>
+      [...document.styleSheets].some((sheet) => sheet.href?.includes('fonts-late')),
+    );
+  }
+  await page.evaluate(async () => {
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    await document.fonts.ready;
+  });
 }
 
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
