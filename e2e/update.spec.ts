@@ -29,16 +29,21 @@ const notice = (page: Page) =>
 
 /** Chooses reload in the notice and waits for the page to come back. */
 async function reload(page: Page) {
+  // A tab in the background draws no frames, and its notice only slides in once it is in
+  // front: the tab is brought forward first, as a user would.
+  await page.bringToFront();
   let loaded = false;
   const reloaded = page.waitForEvent('load').then(() => (loaded = true));
   const button = notice(page).getByRole('button', { name: 'reload' });
-  // A click that reaches the button turns it off at once, and the page then reloads. With
-  // two tabs open a click now and then never reaches it (the button stays on): given again.
+  // A click that reaches the button turns it off at once, and the page then reloads. A
+  // click given while the notice still moves can miss it (the button stays on): given again.
   await expect(async () => {
     if (!loaded && (await button.isEnabled({ timeout: 1000 }).catch(() => false))) {
       await button.click({ timeout: 5000 });
     }
-    const taken = loaded || (await button.isDisabled({ timeout: 1000 }).catch(() => true));
+    // A button that cannot be read (a busy page, or one going away to reload) proves
+    // nothing: only the load, or the button seen turned off, does.
+    const taken = loaded || (await button.isDisabled({ timeout: 1000 }).catch(() => false));
     expect(taken).toBe(true);
   }).toPass({ timeout: 30_000 });
   await reloaded;
@@ -116,8 +121,12 @@ test('reload chosen in one tab leaves the other tab as it was, with a reload tha
     await open(other, site.url('/home'));
     await site.deployNext();
     await checkForUpdate(one);
-    await expect(notice(one)).toBeVisible();
-    await expect(notice(other)).toBeVisible();
+    // Each tab is looked at in front: one in the background draws nothing. The notice waits
+    // for the release to be installed, which takes a while on a busy machine.
+    for (const tab of [one, other]) {
+      await tab.bringToFront();
+      await expect(notice(tab)).toBeVisible({ timeout: 30_000 });
+    }
 
     await reload(one);
     expect(await runningEntry(one)).toBe(site.second);
