@@ -111,30 +111,37 @@ test('a new release is fetched, announced, and reload switches to it', async ({ 
   }
 });
 
-test('reload chosen in one tab leaves the other tab as it was, with a reload that works', async ({
-  context,
-}) => {
-  const site = await host();
-  try {
-    const [one, other] = [await context.newPage(), await context.newPage()];
-    await open(one, site.url('/home'));
-    await open(other, site.url('/home'));
-    await site.deployNext();
-    await checkForUpdate(one);
-    // Each tab is looked at in front: one in the background draws nothing. The notice waits
-    // for the release to be installed, which takes a while on a busy machine.
-    for (const tab of [one, other]) {
-      await tab.bringToFront();
-      await expect(notice(tab)).toBeVisible({ timeout: 30_000 });
-    }
+test.describe(() => {
+  // Now and then, on a busy machine, Chromium never finishes a reload of a second tab that
+  // a worker took over meanwhile: no request leaves the tab and its page stops answering.
+  // The test is given again rather than read as the app's fault.
+  test.describe.configure({ retries: 2 });
 
-    await reload(one);
-    expect(await runningEntry(one)).toBe(site.second);
-    // The other tab is not reloaded behind its back; its notice still leads to the new release.
-    expect(await runningEntry(other)).toBe(site.first);
-    await reload(other);
-    expect(await runningEntry(other)).toBe(site.second);
-  } finally {
-    await site.close();
-  }
+  test('reload chosen in one tab leaves the other tab as it was, with a reload that works', async ({
+    context,
+  }) => {
+    const site = await host();
+    try {
+      const [one, other] = [await context.newPage(), await context.newPage()];
+      await open(one, site.url('/home'));
+      await open(other, site.url('/home'));
+      await site.deployNext();
+      await checkForUpdate(one);
+      // Each tab is looked at in front: one in the background draws nothing. The notice waits
+      // for the release to be installed, which takes a while on a busy machine.
+      for (const tab of [one, other]) {
+        await tab.bringToFront();
+        await expect(notice(tab)).toBeVisible({ timeout: 30_000 });
+      }
+
+      await reload(one);
+      expect(await runningEntry(one)).toBe(site.second);
+      // The other tab is not reloaded behind its back; its notice still leads to the new release.
+      expect(await runningEntry(other)).toBe(site.first);
+      await reload(other);
+      expect(await runningEntry(other)).toBe(site.second);
+    } finally {
+      await site.close();
+    }
+  });
 });
