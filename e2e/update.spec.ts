@@ -29,14 +29,12 @@ const notice = (page: Page) =>
 
 /** Chooses reload in the notice and waits for the page to come back. */
 async function reload(page: Page) {
-  // A tab in the background draws no frames, and its notice only slides in once it is in
-  // front: the tab is brought forward first, as a user would.
-  await page.bringToFront();
   let loaded = false;
   const reloaded = page.waitForEvent('load').then(() => (loaded = true));
   const button = notice(page).getByRole('button', { name: 'reload' });
   // A click that reaches the button turns it off at once, and the page then reloads. A
-  // click given while the notice still moves can miss it (the button stays on): given again.
+  // click given to a tab in the background, which draws no frames, can miss it (the button
+  // stays on): given again.
   await expect(async () => {
     if (!loaded && (await button.isEnabled({ timeout: 1000 }).catch(() => false))) {
       await button.click({ timeout: 5000 });
@@ -127,12 +125,10 @@ test.describe(() => {
       await open(other, site.url('/home'));
       await site.deployNext();
       await checkForUpdate(one);
-      // Each tab is looked at in front: one in the background draws nothing. The notice waits
-      // for the release to be installed, which takes a while on a busy machine.
-      for (const tab of [one, other]) {
-        await tab.bringToFront();
-        await expect(notice(tab)).toBeVisible({ timeout: 30_000 });
-      }
+      // The notice waits for the release to be installed, which takes a while on a busy
+      // machine.
+      await expect(notice(one)).toBeVisible({ timeout: 30_000 });
+      await expect(notice(other)).toBeVisible({ timeout: 30_000 });
 
       await reload(one);
       expect(await runningEntry(one)).toBe(site.second);
