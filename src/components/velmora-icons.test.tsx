@@ -86,10 +86,30 @@ describe('VelmoraIcons', () => {
     for (const shape of stroked) expect(strokeWidthOf(shape)).toBe(width);
   });
 
-  it('scales the geometry with the side', () => {
-    const line = svgOf(<VelmoraIcons.close size={40} color="white" />).querySelector('line');
-    expect(line).toHaveAttribute('x1', '6');
-    expect(line).toHaveAttribute('y2', '34');
+  it('scales the geometry with the side, a stroked layer as one path', () => {
+    const paths = svgOf(<VelmoraIcons.close size={40} color="white" />).querySelectorAll('path');
+    expect(paths).toHaveLength(1);
+    expect(paths[0]).toHaveAttribute('d', 'M 6 6 L 34 34 M 34 6 L 6 34');
+  });
+
+  it.each([
+    [
+      'a circle',
+      <VelmoraIcons.search size={10} />,
+      'M 1.2 4.2 A 3 3 0 1 0 7.2 4.2 A 3 3 0 1 0 1.2 4.2 Z',
+    ],
+    [
+      'a rounded square',
+      <VelmoraIcons.grid size={40} color="white" />,
+      'M 5.2 3.2 H 13.2 A 2 2 0 0 1 15.2 5.2 V 13.2 A 2 2 0 0 1 13.2 15.2 H 5.2 A 2 2 0 0 1 3.2 13.2 V 5.2 A 2 2 0 0 1 5.2 3.2 Z',
+    ],
+    [
+      'a square too small for its corners, rounded at most half way',
+      <VelmoraIcons.grid size={10} color="white" />,
+      'M 2.3 0.8 H 2.3 A 1.5 1.5 0 0 1 3.8 2.3 V 2.3',
+    ],
+  ])('draws %s as path data', (_name, ui, start) => {
+    expect(svgOf(ui).querySelector('path')?.getAttribute('d')?.startsWith(start)).toBe(true);
   });
 
   it('is hidden from assistive technology unless it is given a label', () => {

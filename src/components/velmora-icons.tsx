@@ -1,4 +1,4 @@
-import { Fragment, memo } from 'react';
+import { memo } from 'react';
 import styles from './velmora-icons.module.css';
 
 /** What every icon takes besides its own inputs. */
@@ -38,39 +38,56 @@ function d(s: number, fractions: string): string {
   return fractions.replace(/-?\d*\.?\d+/g, (n) => String(at(s, Number(n))));
 }
 
-function ShapeElement({ s, shape, fill }: { s: number; shape: Shape; fill: boolean }) {
-  const paint = fill ? ({ fill: 'currentColor', stroke: 'none' } as const) : {};
+/** One shape as path data in user units. */
+function shapePath(s: number, shape: Shape): string {
   const [kind = '', ...args] = shape.split(' ');
-  const n = args.map(Number);
-  const [a = 0, b = 0, c = 0, e = 0, radius] = n;
+  const n = args.map((v) => at(s, Number(v)));
+  const [a = 0, b = 0, c = 0, e = 0] = n;
   switch (kind) {
     case 'line':
-      return <line x1={at(s, a)} y1={at(s, b)} x2={at(s, c)} y2={at(s, e)} {...paint} />;
-    case 'polyline': {
-      const points = n.flatMap((v, i) =>
-        i % 2 === 0 ? [`${at(s, v)},${at(s, n[i + 1] ?? 0)}`] : [],
-      );
-      return <polyline points={points.join(' ')} {...paint} />;
-    }
+      return `M ${a} ${b} L ${c} ${e}`;
+    case 'polyline':
+      return n
+        .reduce(
+          (path, v, i) => (i % 2 === 0 ? `${path} ${i === 0 ? 'M' : 'L'} ${v}` : `${path} ${v}`),
+          '',
+        )
+        .trim();
     case 'circle':
-      return <circle cx={at(s, a)} cy={at(s, b)} r={at(s, c)} {...paint} />;
+      // Two half turns; the last moves back to the start so the ring closes smoothly.
+      return `M ${at(1, a - c)} ${b} A ${c} ${c} 0 1 0 ${at(1, a + c)} ${b} A ${c} ${c} 0 1 0 ${at(1, a - c)} ${b} Z`;
     case 'rect': {
-      const x = at(s, a);
-      const y = at(s, b);
+      // The corner radius is in pixels, not a fraction of the side, and at most half a side
+      // of the rectangle, as for a rect element.
+      const r = Math.min(Number(args[4] ?? 0), at(1, (c - a) / 2), at(1, (e - b) / 2));
+      if (r === 0) return `M ${a} ${b} H ${c} V ${e} H ${a} Z`;
+      const arc = `A ${r} ${r} 0 0 1`;
       return (
-        <rect
-          x={x}
-          y={y}
-          width={Number((at(s, c) - x).toFixed(3))}
-          height={Number((at(s, e) - y).toFixed(3))}
-          {...(radius === undefined ? {} : { rx: radius })}
-          {...paint}
-        />
+        `M ${at(1, a + r)} ${b} H ${at(1, c - r)} ${arc} ${c} ${at(1, b + r)} V ${at(1, e - r)} ` +
+        `${arc} ${at(1, c - r)} ${e} H ${at(1, a + r)} ${arc} ${a} ${at(1, e - r)} V ${at(1, b + r)} ` +
+        `${arc} ${at(1, a + r)} ${b} Z`
       );
     }
     default:
-      return <path d={d(s, shape)} {...paint} />;
+      return d(s, shape);
   }
+}
+
+/** Each layer's path data at a side, worked out once: cards draw the same icons by the hundred. */
+const pathsAt = new WeakMap<Drawing, Map<number, readonly (readonly string[])[]>>();
+
+function layerPaths(drawing: Drawing, size: number): readonly (readonly string[])[] {
+  let bySize = pathsAt.get(drawing);
+  if (!bySize) pathsAt.set(drawing, (bySize = new Map()));
+  let paths = bySize.get(size);
+  if (!paths) {
+    paths = drawing.map((layer) => {
+      const shapes = layer.shapes.map((shape) => shapePath(size, shape));
+      return layer.stroke === undefined ? shapes : [shapes.join(' ')];
+    });
+    bySize.set(size, paths);
+  }
+  return paths;
 }
 
 /**
@@ -88,8 +105,8 @@ export function Icon({
     label === undefined
       ? ({ 'aria-hidden': true, focusable: false } as const)
       : ({ role: 'img', 'aria-label': label } as const);
-  const shapes = (layer: Layer, fill: boolean) =>
-    layer.shapes.map((shape, i) => <ShapeElement key={i} s={size} shape={shape} fill={fill} />);
+  // A stroked layer is one path, so an icon costs few elements; each filled shape keeps a
+  // path of its own, so shapes drawn in opposite directions never cut holes in each other.
   return (
     <svg
       xmlns="http://www.w3.org/2000/svg"
@@ -100,22 +117,24 @@ export function Icon({
       style={{ color }}
       {...a11y}
     >
-      {drawing.map((layer, i) =>
-        layer.stroke === undefined ? (
-          <Fragment key={i}>{shapes(layer, true)}</Fragment>
-        ) : (
-          <g
-            key={i}
-            fill="none"
-            stroke="currentColor"
-            strokeWidth={layer.stroke}
-            strokeLinecap="round"
-            strokeLinejoin={layer.join ?? 'miter'}
-          >
-            {shapes(layer, false)}
-          </g>
-        ),
-      )}
+      {layerPaths(drawing, size).flatMap((paths, i) => {
+        const layer = drawing[i]!;
+        return layer.stroke === undefined
+          ? paths.map((path, j) => (
+              <path key={`${i}.${j}`} d={path} fill="currentColor" stroke="none" />
+            ))
+          : [
+              <path
+                key={i}
+                d={paths[0]}
+                fill="none"
+                stroke="currentColor"
+                strokeWidth={layer.stroke}
+                strokeLinecap="round"
+                strokeLinejoin={layer.join ?? 'miter'}
+              />,
+            ];
+      })}
     </svg>
   );
 }
