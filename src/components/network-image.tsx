@@ -38,6 +38,18 @@ const gridSizes =
  * any other address, which is then loaded as it is.
  */
 export function photoSrcSet(src: string): string | undefined {
+  if (srcSets.has(src)) return srcSets.get(src);
+  const srcSet = buildSrcSet(src);
+  // Photos come and go as a grid scrolls: each address is worked out once.
+  if (srcSets.size >= SRC_SETS_KEPT) srcSets.delete(srcSets.keys().next().value!);
+  srcSets.set(src, srcSet);
+  return srcSet;
+}
+
+const SRC_SETS_KEPT = 500;
+const srcSets = new Map<string, string | undefined>();
+
+function buildSrcSet(src: string): string | undefined {
   let url: URL;
   try {
     url = new URL(src);
