@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cspPlugin } from './build/csp.ts';
 import { prerender } from './build/prerender-plugin.ts';
-import { expandCustomMedia, themeCss } from './src/theme/theme-css.ts';
+import { expandCustomMedia, inlineFixedValues, themeCss } from './src/theme/theme-css.ts';
 
 /** The palette, faces and type scale of src/theme as a stylesheet: `virtual:theme.css`. */
 function theme(): Plugin {
@@ -24,6 +24,16 @@ const widthClasses = {
     media(rule: { params: string; source?: { input: { file?: string } } }) {
       rule.params = expandCustomMedia(rule.params, rule.source?.input.file);
     },
+  },
+};
+
+/** The theme's fixed colours and faces written into the stylesheets (see `inlineFixedValues`). */
+const fixedThemeValues = {
+  postcssPlugin: 'velmora-fixed-theme-values',
+  Declaration(declaration: { value: string }) {
+    if (declaration.value.includes('var(--')) {
+      declaration.value = inlineFixedValues(declaration.value);
+    }
   },
 };
 
@@ -54,7 +64,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    css: { postcss: { plugins: [widthClasses] } },
+    css: { postcss: { plugins: [widthClasses, fixedThemeValues] } },
     // `npm start -- --port N` picks another port; a taken port is an error, not a silent move.
     preview: { port: 4173, strictPort: true },
     build: {

@@ -99,11 +99,12 @@ test('the bar is drawn as designed', async ({ page }) => {
   });
   expect(look.top).toBe(844 - 72);
   expect(look.height).toBe(72);
-  expect(look.background).toBe('color(srgb 0.0392157 0.0392157 0.0392157 / 0.95)');
+  // Onyx at 95 %.
+  expect(look.background).toBe('rgba(10, 10, 10, 0.95)');
   // A top edge only, half a pixel: 1 px scaled by one half.
   expect(look.edge).toEqual([
     '1px',
-    'color(srgb 1 1 1 / 0.05)',
+    'rgba(255, 255, 255, 0.05)',
     '0px',
     'matrix(0.5, 0, 0, 0.5, 0, 0)',
   ]);
@@ -120,7 +121,7 @@ test('the bar is drawn as designed', async ({ page }) => {
     '50%',
     '44px',
     '1px',
-    'color(srgb 0.788235 0.662745 0.384314 / 0.5)',
+    'rgba(201, 169, 98, 0.5)',
     '1px',
     'matrix(0.8, 0, 0, 0.8, 0, 0)',
   ]);

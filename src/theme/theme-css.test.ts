@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { cssColor, highContrast, palette, type PaletteName } from './palette';
-import { expandCustomMedia, kebab, themeCss } from './theme-css';
+import { expandCustomMedia, inlineFixedValues, kebab, themeCss } from './theme-css';
+import { fontStacks } from './type-scale';
 
 const root = process.cwd();
 const css = themeCss();
@@ -100,5 +101,28 @@ describe('width classes in stylesheets', () => {
       ),
     );
     expect(handWritten).toEqual([]);
+  });
+});
+
+describe('fixed theme values in stylesheets', () => {
+  it.each([
+    [
+      'a colour',
+      'color-mix(in srgb, var(--white) 4%, transparent)',
+      'color-mix(in srgb, #ffffff 4%, transparent)',
+    ],
+    ['two in one value', '0 2px var(--black), 0 4px var(--gold)', '0 2px #000000, 0 4px #c9a962'],
+    ['a face', 'var(--font-body)', fontStacks.body],
+    ['a colour that more contrast changes', 'var(--slate)', 'var(--slate)'],
+    ['a property of the page', 'calc(var(--bar-height) + 1px)', 'calc(var(--bar-height) + 1px)'],
+    ['a reference with a fallback', 'var(--white, red)', 'var(--white, red)'],
+  ])('%s', (_name, value, written) => {
+    expect(inlineFixedValues(value)).toBe(written);
+  });
+
+  it('leaves every colour that more contrast changes as a reference', () => {
+    for (const name of Object.keys(highContrast)) {
+      expect(inlineFixedValues(`var(--${kebab(name)})`)).toBe(`var(--${kebab(name)})`);
+    }
   });
 });

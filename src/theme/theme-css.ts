@@ -39,6 +39,31 @@ export function themeCss(): string {
   ].join('\n');
 }
 
+/**
+ * The theme's custom properties whose value never changes: every colour of the palette that
+ * no preference overrides, and the faces. `--slate` changes with the contrast asked for and
+ * stays a reference.
+ */
+const fixedValues = new Map<string, string>([
+  ...(Object.entries(palette) as [PaletteName, number][])
+    .filter(([name]) => !(name in highContrast))
+    .map(([name, argb]): [string, string] => [`--${kebab(name)}`, cssColor(argb)]),
+  ...Object.entries(fontStacks).map(([face, stack]): [string, string] => [`--font-${face}`, stack]),
+]);
+
+/**
+ * Writes the fixed theme values a declaration names into it: `var(--white)` becomes
+ * `#ffffff`. The browser works out a declaration that holds a reference again for every
+ * element it styles, which makes a card of the results grid dearer to draw; one without
+ * is read once with its stylesheet.
+ */
+export function inlineFixedValues(value: string): string {
+  return value.replace(
+    /var\((--[\w-]+)\)/g,
+    (reference, name: string) => fixedValues.get(name) ?? reference,
+  );
+}
+
 const customMedia = new Map(
   Object.entries(media).map(([name, query]) => [`--${kebab(name)}`, query]),
 );
