@@ -1,10 +1,16 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cspPlugin } from './build/csp.ts';
 import { prerender } from './build/prerender-plugin.ts';
-import { expandCustomMedia, inlineFixedValues, themeCss } from './src/theme/theme-css.ts';
+import {
+  expandCustomMedia,
+  inlineFixedValues,
+  plainTokens,
+  themeCss,
+} from './src/theme/theme-css.ts';
 
 /** The palette, faces and type scale of src/theme as a stylesheet: `virtual:theme.css`. */
 function theme(): Plugin {
@@ -27,12 +33,15 @@ const widthClasses = {
   },
 };
 
-/** The theme's fixed colours and faces written into the stylesheets (see `inlineFixedValues`). */
+// Curves and sizes that no rule changes (src/theme/tokens.css).
+const tokens = plainTokens(readFileSync('src/theme/tokens.css', 'utf8'));
+
+/** The theme's fixed colours, faces and tokens written into the stylesheets. */
 const fixedThemeValues = {
   postcssPlugin: 'velmora-fixed-theme-values',
   Declaration(declaration: { value: string }) {
     if (declaration.value.includes('var(--')) {
-      declaration.value = inlineFixedValues(declaration.value);
+      declaration.value = inlineFixedValues(declaration.value, tokens);
     }
   },
 };

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { cssColor, highContrast, palette, type PaletteName } from './palette';
-import { expandCustomMedia, inlineFixedValues, kebab, themeCss } from './theme-css';
+import { expandCustomMedia, inlineFixedValues, kebab, plainTokens, themeCss } from './theme-css';
 import { fontStacks } from './type-scale';
 
 const root = process.cwd();
@@ -118,6 +118,16 @@ describe('fixed theme values in stylesheets', () => {
     ['a reference with a fallback', 'var(--white, red)', 'var(--white, red)'],
   ])('%s', (_name, value, written) => {
     expect(inlineFixedValues(value)).toBe(written);
+  });
+
+  it('writes in the plain tokens it is given, and only those', () => {
+    const tokens = plainTokens(
+      ':root {\n  --ease-out: cubic-bezier(0, 0, 0.58, 1);\n  --safe-bottom: env(safe-area-inset-bottom, 0px);\n  --bar: var(--top);\n}',
+    );
+    expect([...tokens]).toEqual([['--ease-out', 'cubic-bezier(0, 0, 0.58, 1)']]);
+    expect(inlineFixedValues('scale 500ms var(--ease-out), 1px var(--safe-bottom)', tokens)).toBe(
+      'scale 500ms cubic-bezier(0, 0, 0.58, 1), 1px var(--safe-bottom)',
+    );
   });
 
   it('leaves every colour that more contrast changes as a reference', () => {

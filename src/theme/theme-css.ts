@@ -52,15 +52,30 @@ const fixedValues = new Map<string, string>([
 ]);
 
 /**
- * Writes the fixed theme values a declaration names into it: `var(--white)` becomes
- * `#ffffff`. The browser works out a declaration that holds a reference again for every
- * element it styles, which makes a card of the results grid dearer to draw; one without
- * is read once with its stylesheet.
+ * The custom properties a stylesheet's `:root` sets to plain values, for
+ * `inlineFixedValues`; one whose value holds a reference or `env()` is left out.
  */
-export function inlineFixedValues(value: string): string {
+export function plainTokens(css: string): Map<string, string> {
+  const tokens = new Map<string, string>();
+  for (const [, name = '', value = ''] of css.matchAll(/(--[\w-]+)\s*:\s*([^;{}]+);/g)) {
+    if (!/var\(|env\(/.test(value)) tokens.set(name, value.trim());
+  }
+  return tokens;
+}
+
+/**
+ * Writes the fixed theme values a declaration names into it, and the given tokens:
+ * `var(--white)` becomes `#ffffff`. The browser works out a declaration that holds a
+ * reference again for every element it styles, which makes a card of the results grid
+ * dearer to draw; one without is read once with its stylesheet.
+ */
+export function inlineFixedValues(
+  value: string,
+  tokens: ReadonlyMap<string, string> = new Map(),
+): string {
   return value.replace(
     /var\((--[\w-]+)\)/g,
-    (reference, name: string) => fixedValues.get(name) ?? reference,
+    (reference, name: string) => fixedValues.get(name) ?? tokens.get(name) ?? reference,
   );
 }
 
