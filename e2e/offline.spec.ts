@@ -104,6 +104,9 @@ test('after every listing is visited, each photo is kept once at its own size, w
   page,
   context,
 }) => {
+  // Twenty page loads, each waiting for its photo: on a busy machine that takes longer
+  // than one test's usual time.
+  test.slow();
   await photos(context, 'serve');
   await install(page);
   const before = await cacheStorageBytes(page);

@@ -562,10 +562,11 @@ test('the pager slides over 400 ms ease-out, and not at all with reduced motion'
   page,
 }) => {
   await page.goto('/sell');
+  // The keyword ease-out is the curve cubic-bezier(0, 0, 0.58, 1).
   const track = flow(page).locator('section').first().locator('..');
-  await expect(track).toHaveCSS('transition', 'transform 0.4s cubic-bezier(0, 0, 0.58, 1)');
+  await expect(track).toHaveCSS('transition', 'transform 0.4s ease-out');
   const bar = page.getByRole('progressbar').locator('div');
-  await expect(bar).toHaveCSS('transition', 'transform 0.4s cubic-bezier(0, 0, 0.58, 1)');
+  await expect(bar).toHaveCSS('transition', 'transform 0.4s ease-out');
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await expect(track).toHaveCSS('transition-duration', '0s');
   await expect(bar).toHaveCSS('transition-duration', '0s');
