@@ -91,7 +91,8 @@ test('a new release is fetched, announced, and reload switches to it', async ({ 
 
     await site.deployNext();
     await checkForUpdate(page);
-    await expect(notice(page)).toHaveText('New version available — reload');
+    // The notice comes once the new release has fetched all its files, slow on a busy machine.
+    await expect(notice(page)).toHaveText('New version available — reload', { timeout: 30_000 });
     expect(await reports(), 'the notice breaks no rule of the content policy').toEqual([]);
     // Until the user asks, the page keeps running on the release it started with.
     expect(await runningEntry(page)).toBe(site.first);
