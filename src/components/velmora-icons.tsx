@@ -46,13 +46,11 @@ function shapePath(s: number, shape: Shape): string {
   switch (kind) {
     case 'line':
       return `M ${a} ${b} L ${c} ${e}`;
-    case 'polyline':
-      return n
-        .reduce(
-          (path, v, i) => (i % 2 === 0 ? `${path} ${i === 0 ? 'M' : 'L'} ${v}` : `${path} ${v}`),
-          '',
-        )
-        .trim();
+    case 'polyline': {
+      const points: string[] = [];
+      for (let i = 0; i + 1 < n.length; i += 2) points.push(`${n[i]} ${n[i + 1]}`);
+      return `M ${points.join(' L ')}`;
+    }
     case 'circle':
       // Two half turns; the last moves back to the start so the ring closes smoothly.
       return `M ${at(1, a - c)} ${b} A ${c} ${c} 0 1 0 ${at(1, a + c)} ${b} A ${c} ${c} 0 1 0 ${at(1, a - c)} ${b} Z`;
