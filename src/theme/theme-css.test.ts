@@ -122,7 +122,7 @@ describe('fixed theme values in stylesheets', () => {
 
   it('writes in the plain tokens it is given, and only those', () => {
     const tokens = plainTokens(
-      ':root {\n  --ease-out: cubic-bezier(0, 0, 0.58, 1);\n  --safe-bottom: env(safe-area-inset-bottom, 0px);\n  --bar: var(--top);\n}',
+      ':root {\n  --ease-out: cubic-bezier(0, 0, 0.58, 1);\n  --safe-bottom: env(safe-area-inset-bottom, 0px);\n  --bar: var(--top);\n  --gap: 8px;\n}\n@media (min-width: 768px) {\n  :root {\n    --gap: 16px;\n  }\n}',
     );
     expect([...tokens]).toEqual([['--ease-out', 'cubic-bezier(0, 0, 0.58, 1)']]);
     expect(inlineFixedValues('scale 500ms var(--ease-out), 1px var(--safe-bottom)', tokens)).toBe(

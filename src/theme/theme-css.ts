@@ -52,13 +52,17 @@ const fixedValues = new Map<string, string>([
 ]);
 
 /**
- * The custom properties a stylesheet's `:root` sets to plain values, for
- * `inlineFixedValues`; one whose value holds a reference or `env()` is left out.
+ * The custom properties a stylesheet sets to plain values, for `inlineFixedValues`. One
+ * whose value holds a reference or `env()`, or that is set more than once (by a media query,
+ * say), is left out.
  */
 export function plainTokens(css: string): Map<string, string> {
   const tokens = new Map<string, string>();
+  const seen = new Set<string>();
   for (const [, name = '', value = ''] of css.matchAll(/(--[\w-]+)\s*:\s*([^;{}]+);/g)) {
-    if (!/var\(|env\(/.test(value)) tokens.set(name, value.trim());
+    if (seen.has(name)) tokens.delete(name);
+    else if (!/var\(|env\(/.test(value)) tokens.set(name, value.trim());
+    seen.add(name);
   }
   return tokens;
 }
