@@ -24,6 +24,9 @@ const cachedPaths = (page: Page) =>
 const runningEntry = (page: Page) =>
   page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src'));
 
+// The notice comes once the new release has fetched all its files: slow on a busy machine.
+const INSTALL_MS = 30_000;
+
 const notice = (page: Page) =>
   page.getByRole('status').filter({ hasText: 'New version available' });
 
@@ -91,8 +94,9 @@ test('a new release is fetched, announced, and reload switches to it', async ({ 
 
     await site.deployNext();
     await checkForUpdate(page);
-    // The notice comes once the new release has fetched all its files, slow on a busy machine.
-    await expect(notice(page)).toHaveText('New version available — reload', { timeout: 30_000 });
+    await expect(notice(page)).toHaveText('New version available — reload', {
+      timeout: INSTALL_MS,
+    });
     expect(await reports(), 'the notice breaks no rule of the content policy').toEqual([]);
     // Until the user asks, the page keeps running on the release it started with.
     expect(await runningEntry(page)).toBe(site.first);
@@ -126,10 +130,8 @@ test.describe(() => {
       await open(other, site.url('/home'));
       await site.deployNext();
       await checkForUpdate(one);
-      // The notice waits for the release to be installed, which takes a while on a busy
-      // machine.
-      await expect(notice(one)).toBeVisible({ timeout: 30_000 });
-      await expect(notice(other)).toBeVisible({ timeout: 30_000 });
+      await expect(notice(one)).toBeVisible({ timeout: INSTALL_MS });
+      await expect(notice(other)).toBeVisible({ timeout: INSTALL_MS });
 
       await reload(one);
       expect(await runningEntry(one)).toBe(site.second);
