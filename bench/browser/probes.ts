@@ -75,12 +75,12 @@ export function installProbes(): void {
     if (!shift.hadRecentInput) probe.cls += shift.value;
   });
   // A frame callback runs before its paint; a message posted from it arrives after.
-  const afterPaint = (done: () => void) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = done;
-      channel.port2.postMessage(0);
-    });
+  const afterThisPaint = (done: () => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = done;
+    channel.port2.postMessage(0);
+  };
+  const afterPaint = (done: () => void) => requestAnimationFrame(() => afterThisPaint(done));
   const keyDowns: number[] = [];
   const keyEvents: PerformanceEntry[] = [];
   let eventTiming: PerformanceObserver | undefined;
@@ -115,15 +115,18 @@ export function installProbes(): void {
     (event) => {
       if (probe.awaited === '') return;
       const start = event.timeStamp;
-      const look = () => {
+      // Seen from a frame callback, the sheet is in that frame's paint: no frame more.
+      const look = (inFrame: boolean) => {
         const element = document.querySelector(probe.awaited);
         if (element && element.getBoundingClientRect().height > 0) {
-          afterPaint(() => probe.taps.push(performance.now() - start));
+          const done = () => probe.taps.push(performance.now() - start);
+          if (inFrame) afterThisPaint(done);
+          else afterPaint(done);
         } else if (performance.now() - start < 10_000) {
-          requestAnimationFrame(look);
+          requestAnimationFrame(() => look(true));
         }
       };
-      look();
+      look(false);
     },
     true,
   );
