@@ -65,7 +65,9 @@ describe('VelmoraIcons', () => {
     const outlined = svgOf(<VelmoraIcons.heart size={16} color="var(--slate)" />);
     const path = outlined.querySelector('path');
     expect(outlined.style.color).toBe('var(--slate)');
-    expect(path?.closest('[fill]')).toHaveAttribute('fill', 'none');
+    // Unfilled and stroked in the text colour: the paint the icon's class gives every path.
+    expect(path).not.toHaveAttribute('fill');
+    expect(path).not.toHaveAttribute('stroke');
     expect(strokeWidthOf(path!)).toBe('1.4');
   });
 

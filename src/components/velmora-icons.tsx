@@ -101,13 +101,13 @@ export function Icon({
 }: IconProps & { drawing: Drawing; size: number; color: string }) {
   const a11y =
     label === undefined
-      ? ({ 'aria-hidden': true, focusable: false } as const)
+      ? ({ 'aria-hidden': true } as const)
       : ({ role: 'img', 'aria-label': label } as const);
   // A stroked layer is one path, so an icon costs few elements; each filled shape keeps a
   // path of its own, so shapes drawn in opposite directions never cut holes in each other.
+  // The paint every stroke shares comes from the icon's class, not from each path.
   return (
     <svg
-      xmlns="http://www.w3.org/2000/svg"
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
@@ -121,17 +121,7 @@ export function Icon({
           ? paths.map((path, j) => (
               <path key={`${i}.${j}`} d={path} fill="currentColor" stroke="none" />
             ))
-          : [
-              <path
-                key={i}
-                d={paths[0]}
-                fill="none"
-                stroke="currentColor"
-                strokeWidth={layer.stroke}
-                strokeLinecap="round"
-                strokeLinejoin={layer.join ?? 'miter'}
-              />,
-            ];
+          : [<path key={i} d={paths[0]} strokeWidth={layer.stroke} strokeLinejoin={layer.join} />];
       })}
     </svg>
   );
