@@ -124,7 +124,6 @@ function InfoSection({ listing }: { listing: Listing }) {
       <p className={styles.price}>{listing.price}</p>
       <p className={styles.names}>
         <span className={styles.title}>{listing.title}</span>
-        <span className={styles.nameDot} aria-hidden="true" />
         <span className={styles.subtitle}>{listing.subtitle}</span>
       </p>
       <SpecsRow listing={listing} />
@@ -162,7 +161,6 @@ function SpecsRow({ listing }: { listing: Listing }) {
     <p className={styles.specs} data-kind="dots">
       {listing.specs.map((text, i) => (
         <span key={i} className={styles.spec}>
-          {i > 0 && <span className={styles.specDot} aria-hidden="true" />}
           {text}
         </span>
       ))}
