@@ -160,6 +160,40 @@ test.describe('card', () => {
     }
   });
 
+  test('draws a dot between the names and between the specs of a car', async ({ page }) => {
+    await photos(page, 'fail');
+    await openLab(page, 390);
+    const car = page.locator('article[data-category="cars"]').first();
+    const gaps = await car.evaluate((card) => {
+      const box = (el: Element) => el.getBoundingClientRect();
+      const dot = (el: Element, which: '::before' | '::after') => {
+        const style = getComputedStyle(el, which);
+        return `${style.content} ${style.width}x${style.height} ${style.borderRadius}`;
+      };
+      const names = card.querySelector('p:nth-of-type(2)')!;
+      const [title, subtitle] = [...names.children];
+      const specs = [...card.querySelectorAll('[data-kind="dots"] > span')];
+      return {
+        nameDot: dot(names, '::after'),
+        // 6 px, the 3 px dot, 6 px.
+        nameGap: Math.round(box(subtitle!).left - box(title!).right),
+        specDots: specs.map((spec) => dot(spec, '::before')),
+        // 8 px, the 3 px dot, 8 px, up to the spec's text.
+        specGaps: specs.slice(1).map((spec, i) => {
+          const text = document.createRange();
+          text.selectNodeContents(spec.firstChild!);
+          return Math.round(text.getBoundingClientRect().left - box(specs[i]!).right);
+        }),
+      };
+    });
+    expect(gaps).toEqual({
+      nameDot: '"" 3pxx3px 50%',
+      nameGap: 15,
+      specDots: ['none autoxauto 0px', '"" 3pxx3px 50%', '"" 3pxx3px 50%'],
+      specGaps: [19, 19],
+    });
+  });
+
   test('fades a served photo in, and shows a cached one at once', async ({ page }) => {
     // A slow host, so the first load ends after the card is on screen.
     const png = picture();

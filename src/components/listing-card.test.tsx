@@ -45,15 +45,15 @@ describe('ListingCard', () => {
   });
 
   it.each([
-    ['cars', ['2024', '500 km', 'GCC Specs'], 'dots', 2],
-    ['watches', ['Ref. 116500LN', '2023', 'Box & Papers'], 'dots', 2],
-    ['realEstate', ['5 Bed', '6 Bath', '12,500 sqft'], 'icons', 0],
-  ] as const)('shows the specs of %s with %s', async (category, specs, kind, dots) => {
+    ['cars', ['2024', '500 km', 'GCC Specs'], 'dots'],
+    ['watches', ['Ref. 116500LN', '2023', 'Box & Papers'], 'dots'],
+    ['realEstate', ['5 Bed', '6 Bath', '12,500 sqft'], 'icons'],
+  ] as const)('shows the specs of %s with %s', async (category, specs, kind) => {
     const { container } = await renderCard(listing({ category, specs }));
     const row = container.querySelector(`[data-kind="${kind}"]`)!;
-    expect(row).toHaveTextContent(specs.join(''));
+    // One element per spec, in order; the dots between them are drawn by the stylesheet.
+    expect([...row.children].map((spec) => spec.textContent)).toEqual([...specs]);
     expect(row.querySelectorAll('svg')).toHaveLength(kind === 'icons' ? 3 : 0);
-    expect(row.querySelectorAll('[aria-hidden="true"]:not(svg)')).toHaveLength(dots);
   });
 
   it.each([
