@@ -160,7 +160,7 @@ test.describe('card', () => {
     }
   });
 
-  test('draws a dot between the names and between the specs of a car', async ({ page }) => {
+  test('draws a dot between the names and between the details of a car', async ({ page }) => {
     await photos(page, 'fail');
     await openLab(page, 390);
     const car = page.locator('article[data-category="cars"]').first();
@@ -172,25 +172,25 @@ test.describe('card', () => {
       };
       const names = card.querySelector('p:nth-of-type(2)')!;
       const [title, subtitle] = [...names.children];
-      const specs = [...card.querySelectorAll('[data-kind="dots"] > span')];
+      const details = [...card.querySelectorAll('[data-kind="dots"] > span')];
       return {
         nameDot: dot(names, '::after'),
         // 6 px, the 3 px dot, 6 px.
         nameGap: Math.round(box(subtitle!).left - box(title!).right),
-        specDots: specs.map((spec) => dot(spec, '::before')),
-        // 8 px, the 3 px dot, 8 px, up to the spec's text.
-        specGaps: specs.slice(1).map((spec, i) => {
+        detailDots: details.map((detail) => dot(detail, '::before')),
+        // 8 px, the 3 px dot, 8 px, up to the next detail's text.
+        detailGaps: details.slice(1).map((detail, i) => {
           const text = document.createRange();
-          text.selectNodeContents(spec.firstChild!);
-          return Math.round(text.getBoundingClientRect().left - box(specs[i]!).right);
+          text.selectNodeContents(detail.firstChild!);
+          return Math.round(text.getBoundingClientRect().left - box(details[i]!).right);
         }),
       };
     });
     expect(gaps).toEqual({
       nameDot: '"" 3pxx3px 50%',
       nameGap: 15,
-      specDots: ['none autoxauto 0px', '"" 3pxx3px 50%', '"" 3pxx3px 50%'],
-      specGaps: [19, 19],
+      detailDots: ['none autoxauto 0px', '"" 3pxx3px 50%', '"" 3pxx3px 50%'],
+      detailGaps: [19, 19],
     });
   });
 

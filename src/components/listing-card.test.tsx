@@ -51,8 +51,8 @@ describe('ListingCard', () => {
   ] as const)('shows the specs of %s with %s', async (category, specs, kind) => {
     const { container } = await renderCard(listing({ category, specs }));
     const row = container.querySelector(`[data-kind="${kind}"]`)!;
-    // One element per spec, in order; the dots between them are drawn by the stylesheet.
-    expect([...row.children].map((spec) => spec.textContent)).toEqual([...specs]);
+    // One element per item, in order; the dots between them are drawn by the stylesheet.
+    expect([...row.children].map((item) => item.textContent)).toEqual([...specs]);
     expect(row.querySelectorAll('svg')).toHaveLength(kind === 'icons' ? 3 : 0);
   });
 
