@@ -168,7 +168,7 @@ test.describe('card', () => {
       const box = (el: Element) => el.getBoundingClientRect();
       const dot = (el: Element, which: '::before' | '::after') => {
         const style = getComputedStyle(el, which);
-        return `${style.content} ${style.width}x${style.height} ${style.borderRadius}`;
+        return `${style.content} ${style.width} ${style.height} ${style.borderRadius}`;
       };
       const names = card.querySelector('p:nth-of-type(2)')!;
       const [title, subtitle] = [...names.children];
@@ -187,9 +187,9 @@ test.describe('card', () => {
       };
     });
     expect(gaps).toEqual({
-      nameDot: '"" 3pxx3px 50%',
+      nameDot: '"" 3px 3px 50%',
       nameGap: 15,
-      detailDots: ['none autoxauto 0px', '"" 3pxx3px 50%', '"" 3pxx3px 50%'],
+      detailDots: ['none auto auto 0px', '"" 3px 3px 50%', '"" 3px 3px 50%'],
       detailGaps: [19, 19],
     });
   });
