@@ -1,6 +1,7 @@
 // Pieces of a prerendered page: inline styles moved into rules, the route's assets from
 // the build manifest, and the page's HTML around its markup.
 import { createHash } from 'node:crypto';
+import { firstScreenCss } from './first-screen-css.ts';
 
 export interface ManifestChunk {
   file: string;
@@ -99,12 +100,51 @@ export function hashSource(text: string): string {
   return `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 }
 
+/** A stylesheet a built page links to, written next to the app's own. */
+export interface PageSheet {
+  /** Its path in the build, without a leading slash. */
+  file: string;
+  text: string;
+}
+
+/** Where the markup below a phone's first screen starts: the element marked `data-fold`. */
+const foldPattern = /<[a-z][a-z0-9]*\b[^>]*\sdata-fold(?=[\s=/>])/i;
+
+/**
+ * Markup from the fold on waits for the page's whole stylesheet, linked at the fold: the
+ * parser stops there until it has arrived, so the first frame lays out only the first
+ * screen, with the rules it can use from the head. A browser that draws on past such a
+ * link keeps the rest hidden until the sheet is in. The entry's rules all stay in the
+ * head: the app drops the link as it takes the page over, and loads only the screens'
+ * stylesheets itself.
+ */
+function splitAtFold(
+  path: string,
+  markup: string,
+  css: { entry: string; screen: string },
+): { markup: string; headCss: string; sheets: PageSheet[] } {
+  const whole = `${css.entry}\n${css.screen}`;
+  const fold = foldPattern.exec(markup);
+  if (!fold) return { markup, headCss: whole, sheets: [] };
+  const hold = '#root[data-prerendered] [data-fold]{visibility:hidden}\n';
+  const text = `${whole}#root[data-prerendered] [data-fold]{visibility:visible}\n`;
+  const hash = createHash('sha256').update(text).digest('hex').slice(0, 10);
+  const file = `assets/${path.slice(1).replace(/[^a-z0-9]+/gi, '-') || 'index'}-page-${hash}.css`;
+  const top = markup.slice(0, fold.index);
+  return {
+    markup: `${top}<link rel="stylesheet" href="/${file}">${markup.slice(fold.index)}`,
+    headCss: `${css.entry}\n${firstScreenCss(css.screen, top)}${hold}`,
+    sheets: [{ file, text }],
+  };
+}
+
 /**
  * The page's HTML: the built index.html with the markup in its root, the head hints, and
  * every stylesheet the first screen needs written into one `<style>` in the head, so the
  * first paint waits for no other request; the faces' rules go in a second one after the
- * markup. Both are named by their hashes in the page's policy, in that order.
- * `readCss` gives a built stylesheet's text by its path.
+ * markup. Both are named by their hashes in the page's policy, in that order. A page with
+ * a fold keeps in the head only the rules its first screen can use, and links the whole
+ * at the fold (`sheets`). `readCss` gives a built stylesheet's text by its path.
  */
 export function pageHtml(
   template: string,
@@ -112,7 +152,7 @@ export function pageHtml(
   markup: string,
   css: { files: readonly string[]; own: string },
   readCss: (file: string) => string,
-): { html: string; styleHashes: string[] } {
+): { html: string; styleHashes: string[]; sheets: PageSheet[] } {
   const head: string[] = [];
   // The photo the first screen is about goes first on the wire.
   const hero = /<img\b[^>]*\bfetchpriority="high"[^>]*>/i.exec(markup)?.[0];
@@ -136,34 +176,46 @@ export function pageHtml(
     if (href) entrySheets.push(href);
     return '';
   });
-  const all = [...new Set([...entrySheets, ...css.files])].map(readCss).join('\n') + css.own;
+  const entryCss = entrySheets.map(readCss).join('\n');
+  const screenCss =
+    css.files
+      .filter((file) => !entrySheets.includes(file))
+      .map(readCss)
+      .join('\n') + css.own;
+  const all = `${entryCss}\n${screenCss}`;
   if (/<\/style/i.test(all)) throw new Error(`${path}: a stylesheet holds "</style"`);
   // A first frame that meets faces still on their way readies two stand-in faces for each
   // size of text, and on Linux asks the system for each (on /home about 40 ms at 4x CPU).
   // Read after the markup, the faces are asked for later in the same parse, after that
   // frame, and their text swaps in as before.
   const faces = all.match(/@font-face\s*\{[^}]*\}/g) ?? [];
-  const text = faces.reduce((rest, face) => rest.replace(face, ''), all);
+  const withoutFaces = (text: string) => faces.reduce((rest, face) => rest.replace(face, ''), text);
   const facesCss = faces.join('');
-  const styleHashes = (facesCss === '' ? [text] : [text, facesCss]).map(hashSource);
+  const split = splitAtFold(path, markup, {
+    entry: withoutFaces(entryCss),
+    screen: withoutFaces(screenCss),
+  });
+  const styleHashes = (facesCss === '' ? [split.headCss] : [split.headCss, facesCss]).map(
+    hashSource,
+  );
   const facesBlock = facesCss === '' ? '' : `  <style>${facesCss}</style>\n  `;
   const html = page
     // The page is whole without the script: it need not hold the end of parsing (and with
     // it the first paint) until the script has arrived and run.
     .replace(/<script type="module"(?![^>]*\basync\b)/, '<script type="module" async')
     .replace(/(<meta name="viewport"[^>]*>)/, `$1\n    ${head.join('\n    ')}`)
-    .replace('</head>', `  <style>${text}</style>\n  </head>`)
+    .replace('</head>', `  <style>${split.headCss}</style>\n  </head>`)
     .replace(
       /(<meta http-equiv="Content-Security-Policy" content="[^"]*style-src 'self')/,
       `$1 ${styleHashes.join(' ')}`,
     )
     .replace(
       '<div id="root"></div>',
-      `<div id="root" data-prerendered="${path}" data-prerendered-photos>${markup}</div>`,
+      `<div id="root" data-prerendered="${path}" data-prerendered-photos>${split.markup}</div>`,
     )
     .replace('</body>', `${facesBlock}</body>`);
   if (!html.includes(styleHashes.join(' '))) {
     throw new Error(`${path}: no style-src in the page's policy`);
   }
-  return { html, styleHashes };
+  return { html, styleHashes, sheets: split.sheets };
 }

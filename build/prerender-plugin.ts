@@ -64,14 +64,13 @@ export function prerender(): Plugin {
         // The markup is a phone's first screen; a wider window waits for the app instead.
         const css = `${extracted.css}@media ${media.atLeastTablet}{#root[data-prerendered]{visibility:hidden}}\n`;
         const assets = routeAssets(manifest, route.module);
-        const { html, styleHashes: hashes } = pageHtml(
-          template,
-          route.path,
-          markup,
-          { files: assets.css, own: css },
-          readCss,
-        );
+        const {
+          html,
+          styleHashes: hashes,
+          sheets,
+        } = pageHtml(template, route.path, markup, { files: assets.css, own: css }, readCss);
         styleHashes.push(...hashes);
+        for (const sheet of sheets) writeFileSync(join(outDir, sheet.file), sheet.text);
         const file = join(outDir, `${route.path}.html`);
         mkdirSync(dirname(file), { recursive: true });
         writeFileSync(file, html);

@@ -69,18 +69,35 @@ test('the built pages hold no inline script, and their style blocks are named by
   }
 });
 
-test('a first screen asks for no stylesheet before it paints', async ({ page }) => {
+test('a first screen paints without waiting for any stylesheet, and the rest of the page follows its own', async ({
+  page,
+}) => {
   await photos(page, 'fail');
   await page.setViewportSize({ width: 390, height: 844 });
   const release = await holdEntry(page);
+  // The page's whole stylesheet, linked below its first screen, held as well.
+  let releaseSheet = () => {};
+  const sheetHeld = new Promise<void>((resolve) => (releaseSheet = resolve));
   const sheets: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'stylesheet') sheets.push(request.url());
+  await page.route(/\/assets\/home-page-[^/]*\.css$/, async (route) => {
+    sheets.push(new URL(route.request().url()).pathname);
+    await sheetHeld;
+    await route.continue();
   });
   await page.goto('/home', { waitUntil: 'commit' });
   await expect(page.getByRole('heading', { name: /where luxury/i })).toBeVisible();
-  expect(sheets).toEqual([]);
+  await expect(page.getByRole('searchbox', { name: 'Search' })).toBeVisible();
+  expect(sheets).toHaveLength(1);
+  const below = page.getByRole('heading', { name: 'Featured Automobiles' });
+  await expect(below).not.toBeVisible();
+  releaseSheet();
+  await expect(below).toBeVisible();
+  // Only that one: the rest of the page's rules are in it.
+  expect(sheets).toHaveLength(1);
   release();
+  await expect(page.locator('#root')).not.toHaveAttribute('data-prerendered');
+  await expect(page.locator('#root link')).toHaveCount(0);
+  await expect(below).toBeVisible();
 });
 
 /** Holds the app's entry script until `release` is called. */

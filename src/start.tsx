@@ -72,8 +72,12 @@ export function canHydrate(root: HTMLElement): boolean {
   );
 }
 
-/** The markup carries its styles as data-ps attributes (no inline styles): back to styles. */
+/**
+ * The markup carries its styles as data-ps attributes (no inline styles): back to styles.
+ * The stylesheet linked at its fold goes: the page's code has brought the same rules.
+ */
 function restoreStyles(root: HTMLElement): void {
+  for (const link of root.querySelectorAll('link[rel="stylesheet"]')) link.remove();
   for (const element of root.querySelectorAll<HTMLElement>('[data-ps]')) {
     element.style.cssText = element.dataset.ps ?? '';
     element.removeAttribute('data-ps');

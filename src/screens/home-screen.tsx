@@ -64,7 +64,12 @@ export function HomeScreen() {
           onSearch={onSearch}
         />
         {featuredRows.map((row, index) => (
-          <div key={row.category} className={index > 0 ? firstFrame.afterFirstFrame : undefined}>
+          <div
+            key={row.category}
+            className={index > 0 ? firstFrame.afterFirstFrame : undefined}
+            // Below a phone's first screen from here: the built page's stylesheet splits here.
+            data-fold={index === 0 || undefined}
+          >
             <hr className={styles.divider} />
             <FeaturedSection
               title={row.title}
