@@ -111,23 +111,24 @@ export interface PageSheet {
 const foldPattern = /<[a-z][a-z0-9]*\b[^>]*\sdata-fold(?=[\s=/>])/i;
 
 /**
- * Markup from the fold on waits for the page's whole stylesheet, linked at the fold: the
+ * Markup from the fold on waits for the page's stylesheet, linked at the fold: the
  * parser stops there until it has arrived, so the first frame lays out only the first
  * screen, with the rules it can use from the head. A browser that draws on past such a
  * link keeps the rest hidden until the sheet is in. The entry's rules all stay in the
- * head: the app drops the link as it takes the page over, and loads only the screens'
- * stylesheets itself.
+ * head, as the app never loads them again: it drops the link as it takes the page over,
+ * once it has loaded the screen's stylesheets itself.
  */
 function splitAtFold(
   path: string,
   markup: string,
   css: { entry: string; screen: string },
 ): { markup: string; headCss: string; sheets: PageSheet[] } {
-  const whole = `${css.entry}\n${css.screen}`;
   const fold = foldPattern.exec(markup);
-  if (!fold) return { markup, headCss: whole, sheets: [] };
+  if (!fold) return { markup, headCss: `${css.entry}\n${css.screen}`, sheets: [] };
   const hold = '#root[data-prerendered] [data-fold]{visibility:hidden}\n';
-  const text = `${whole}#root[data-prerendered] [data-fold]{visibility:visible}\n`;
+  // The screen's rules whole, after the head's share of them: each rule's last copy comes
+  // in the order it had, so the cascade is as if the head had held them all.
+  const text = `${css.screen}#root[data-prerendered] [data-fold]{visibility:visible}\n`;
   const hash = createHash('sha256').update(text).digest('hex').slice(0, 10);
   const file = `assets/${path.slice(1).replace(/[^a-z0-9]+/gi, '-') || 'index'}-page-${hash}.css`;
   const top = markup.slice(0, fold.index);
