@@ -144,8 +144,8 @@ function splitAtFold(
  * every stylesheet the first screen needs written into one `<style>` in the head, so the
  * first paint waits for no other request; the faces' rules go in a second one after the
  * markup. Both are named by their hashes in the page's policy, in that order. A page with
- * a fold keeps in the head only the rules its first screen can use, and links the whole
- * at the fold (`sheets`). `readCss` gives a built stylesheet's text by its path.
+ * a fold keeps in the head only the screen's rules that its first screen can use, and links
+ * them all at the fold (`sheets`). `readCss` gives a built stylesheet's text by its path.
  */
 export function pageHtml(
   template: string,
@@ -205,16 +205,18 @@ export function pageHtml(
     // it the first paint) until the script has arrived and run.
     .replace(/<script type="module"(?![^>]*\basync\b)/, '<script type="module" async')
     .replace(/(<meta name="viewport"[^>]*>)/, `$1\n    ${head.join('\n    ')}`)
-    .replace('</head>', `  <style>${split.headCss}</style>\n  </head>`)
+    // As functions: a `$` in a stylesheet or the markup is text, not a pattern.
+    .replace('</head>', () => `  <style>${split.headCss}</style>\n  </head>`)
     .replace(
       /(<meta http-equiv="Content-Security-Policy" content="[^"]*style-src 'self')/,
       `$1 ${styleHashes.join(' ')}`,
     )
     .replace(
       '<div id="root"></div>',
-      `<div id="root" data-prerendered="${path}" data-prerendered-photos>${split.markup}</div>`,
+      () =>
+        `<div id="root" data-prerendered="${path}" data-prerendered-photos>${split.markup}</div>`,
     )
-    .replace('</body>', `${facesBlock}</body>`);
+    .replace('</body>', () => `${facesBlock}</body>`);
   if (!html.includes(styleHashes.join(' '))) {
     throw new Error(`${path}: no style-src in the page's policy`);
   }
