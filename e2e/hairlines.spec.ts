@@ -8,8 +8,11 @@ async function topEdgeStrength(page: Page, control: Locator): Promise<number> {
   await expect(control).toBeVisible();
   // The page's entry (a fade and a slide) must be over before the pixels are read.
   await settled(page);
-  const box = await control.boundingBox();
-  if (!box) throw new Error('the control is not shown');
+  // Read in the page: the protocol's box can come back empty for a moment on a busy host.
+  const box = await control.evaluate(
+    (element) => element.getBoundingClientRect().toJSON() as DOMRect,
+  );
+  if (box.width === 0) throw new Error('the control is not shown');
   // A column in the middle of the control, from 2 px above its top to 3 px inside.
   const shot = decodePng(
     await page.screenshot({
