@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
 /**
- * Waits until the page has come to rest: every photo in view has loaded or failed, and no
- * animation or transition that ends is still running (shimmers loop for ever and do not
- * count). Pass `photos: false` when photos are held back on purpose.
+ * Waits until the page has come to rest: every photo in view has loaded or failed, every
+ * card in view has entered, and no animation or transition that ends is still running
+ * (shimmers loop for ever and do not count). Pass `photos: false` when photos are held
+ * back on purpose.
  */
 export async function settled(page: Page, { photos = true } = {}): Promise<void> {
   await page.evaluate(async (waitForPhotos) => {
@@ -21,8 +22,10 @@ export async function settled(page: Page, { photos = true } = {}): Promise<void>
         box.left < innerWidth
       );
     };
+    // A card waiting out its entry delay holds no animation yet: it counts as busy too.
     const loading = () =>
-      waitForPhotos && [...document.querySelectorAll('[data-phase="loading"]')].some(inView);
+      [...document.querySelectorAll('[data-resting]')].some(inView) ||
+      (waitForPhotos && [...document.querySelectorAll('[data-phase="loading"]')].some(inView));
     const running = () =>
       document
         .getAnimations()

@@ -143,12 +143,12 @@ describe('ListingCard', () => {
     ]);
   });
 
-  it('rests while it waits long to enter, then waits out the last second of its delay', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+  it('rests for the whole of its entry delay, then enters at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       renderWithProviders(
         <>
-          <ListingCard listing={listing()} onTap={vi.fn()} index={10} />
+          <ListingCard listing={listing()} onTap={vi.fn()} index={0} />
           <ListingCard listing={listing({ id: 'car_2' })} onTap={vi.fn()} index={50} />
         </>,
       );
@@ -157,15 +157,16 @@ describe('ListingCard', () => {
         card(n).hasAttribute('data-resting'),
         card(n).querySelector('[data-phase]')!.hasAttribute('data-resting'),
       ];
+      // No delay: it enters straight away.
       expect(resting(0)).toEqual([false, false]);
-      expect(card(0).style.animationDelay).toBe('1000ms');
+      expect(card(0).style.animationDelay).toBe('0ms');
       expect(resting(1)).toEqual([true, true]);
-      await act(() => vi.advanceTimersByTimeAsync(3999));
+      await act(() => vi.advanceTimersByTimeAsync(4999));
       expect(resting(1)).toEqual([true, true]);
       await act(() => vi.advanceTimersByTimeAsync(1));
+      // 5 s after it was made, its entry starts.
       expect(resting(1)).toEqual([false, false]);
-      // Its entry still starts 5 s after it was made.
-      expect(card(1).style.animationDelay).toBe('1000ms');
+      expect(card(1).style.animationDelay).toBe('0ms');
     } finally {
       vi.useRealTimers();
     }

@@ -25,31 +25,26 @@ const badgeLabels: Readonly<Record<BadgeType, string>> = {
   certified: 'CERTIFIED',
 };
 
-/** The longest fade of a card's photo: a card entering later than this can skip them unseen. */
-const PHOTO_FADES_MS = 1000;
-
 /** A listing in a collection: photo with badges and heart, then price, names, specs, place. */
 export function ListingCard({ listing, onTap, index, eagerImage = false }: ListingCardProps) {
   const [hovered, setHovered] = useState(false);
   // The entry delay belongs to the card's first position; a later shift must not replay it.
   const [entryDelay] = useState(() => Math.max(0, index) * 100);
-  // A card far down a collection stays transparent for long before it enters (a scrolled
-  // grid mounts hundreds of them). Until its last second of waiting it rests: no entry
-  // animation held on it, no moving highlight or fades on its photo, none of which anyone
-  // could see and all of which cost frames. It then waits out the rest of its delay.
+  // A card stays transparent until its delay is over (far down a collection, for seconds;
+  // a scrolled grid mounts hundreds of them). Meanwhile it rests: no entry animation held on
+  // it (a held animation keeps the card on a compositing layer of its own the whole time),
+  // no moving highlight or fades on its photo, none of which anyone could see and all of
+  // which cost frames. Once its delay is over it enters at once.
   const client = useClientRender();
-  const [created] = useState(() => performance.now());
   const [entry, setEntry] = useState(() => ({
-    resting: client && entryDelay > PHOTO_FADES_MS,
+    resting: client && entryDelay > 0,
     delay: entryDelay,
   }));
   useEffect(() => {
     if (!entry.resting) return;
-    const timer = window.setTimeout(() => {
-      setEntry({ resting: false, delay: Math.max(0, created + entryDelay - performance.now()) });
-    }, entryDelay - PHOTO_FADES_MS);
+    const timer = window.setTimeout(() => setEntry({ resting: false, delay: 0 }), entryDelay);
     return () => window.clearTimeout(timer);
-  }, [entry.resting, created, entryDelay]);
+  }, [entry.resting, entryDelay]);
   const name = `${listing.title} ${listing.subtitle}`;
 
   // Only a mouse hovers; touch and pen leave the card at rest. A card that the scrolling
