@@ -12,7 +12,7 @@ export function markupClasses(markup: string): Set<string> {
 }
 
 /** The last compound of a selector: what the matched element itself must be. */
-export function lastCompound(selector: string): string {
+function lastCompound(selector: string): string {
   let depth = 0;
   let quote = '';
   for (let i = selector.length - 1; i >= 0; i--) {
@@ -43,7 +43,7 @@ function bare(compound: string): string {
     else if (c === ')' || c === ']') depth--;
     else if (depth === 0) out += c;
   }
-  // A pseudo-class whose argument was dropped leaves its name behind: no class either.
+  // A functional pseudo-class leaves only its name, which holds no class.
   return out;
 }
 

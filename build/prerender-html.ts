@@ -125,16 +125,16 @@ function splitAtFold(
 ): { markup: string; headCss: string; sheets: PageSheet[] } {
   const fold = foldPattern.exec(markup);
   if (!fold) return { markup, headCss: `${css.entry}\n${css.screen}`, sheets: [] };
-  const hold = '#root[data-prerendered] [data-fold]{visibility:hidden}\n';
+  const below = '#root[data-prerendered] [data-fold]';
   // The screen's rules whole, after the head's share of them: each rule's last copy comes
   // in the order it had, so the cascade is as if the head had held them all.
-  const text = `${css.screen}#root[data-prerendered] [data-fold]{visibility:visible}\n`;
+  const text = `${css.screen}${below}{visibility:visible}\n`;
   const hash = createHash('sha256').update(text).digest('hex').slice(0, 10);
   const file = `assets/${path.slice(1).replace(/[^a-z0-9]+/gi, '-') || 'index'}-page-${hash}.css`;
   const top = markup.slice(0, fold.index);
   return {
     markup: `${top}<link rel="stylesheet" href="/${file}">${markup.slice(fold.index)}`,
-    headCss: `${css.entry}\n${firstScreenCss(css.screen, top)}${hold}`,
+    headCss: `${css.entry}\n${firstScreenCss(css.screen, top)}${below}{visibility:hidden}\n`,
     sheets: [{ file, text }],
   };
 }

@@ -23,7 +23,7 @@ export async function settled(page: Page, { photos = true } = {}): Promise<void>
       );
     };
     // A card waiting out its entry delay holds no animation yet: it counts as busy too.
-    const loading = () =>
+    const waiting = () =>
       [...document.querySelectorAll('[data-resting]')].some(inView) ||
       (waitForPhotos && [...document.querySelectorAll('[data-phase="loading"]')].some(inView));
     const running = () =>
@@ -37,11 +37,11 @@ export async function settled(page: Page, { photos = true } = {}): Promise<void>
     for (;;) {
       const busy = running();
       if (busy.length > 0) await Promise.allSettled(busy.map((animation) => animation.finished));
-      else if (loading()) await frames();
+      else if (waiting()) await frames();
       else {
         // What the last change set off (a photo's fade once it arrived) starts by the next frame.
         await frames();
-        if (running().length === 0 && !loading()) return;
+        if (running().length === 0 && !waiting()) return;
       }
     }
   }, photos);
