@@ -19,9 +19,10 @@ export function showsRing(field: HTMLInputElement): boolean {
 }
 
 /**
- * Whether focus is on a control of the field's page that the user went to (by Tab or a
- * tap) before the page got round to focusing its field: that is kept. Headings and
- * scrollers the app focuses itself are out of the tab order.
+ * Whether focus is on a control that the user went to (by Tab or a tap) before the page
+ * got round to focusing its field: one of the field's page, or of a dialog open over it
+ * (drawn in a layer of its own, outside the page). That is kept. Headings and scrollers
+ * the app focuses itself are out of the tab order.
  */
 function userChoseFocus(field: HTMLInputElement): boolean {
   const active = document.activeElement;
@@ -30,6 +31,6 @@ function userChoseFocus(field: HTMLInputElement): boolean {
     active instanceof HTMLElement &&
     active !== field &&
     active.tabIndex >= 0 &&
-    page.contains(active)
+    (page.contains(active) || active.closest('[role="dialog"]') !== null)
   );
 }
