@@ -217,10 +217,12 @@ for (const width of [390, 1280]) {
       const inside = () => sheet.evaluate((el) => el.contains(document.activeElement));
       // The sheet takes focus as it opens.
       await expect.poll(inside).toBe(true);
-      // Once round the sheet's controls and beyond: focus never leaves it.
+      // Once round the sheet's controls and beyond: focus never leaves it. Past the last
+      // control the sheet's focus guard brings it back to the first; each Tab waits for
+      // focus to come to rest.
       for (let i = 0; i < 12; i++) {
         await page.keyboard.press('Tab');
-        expect(await inside()).toBe(true);
+        await expect.poll(inside).toBe(true);
       }
       await page.keyboard.press('Escape');
       await expect(sheet).toHaveCount(0);
