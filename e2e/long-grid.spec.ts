@@ -64,6 +64,8 @@ test('a grid of 100,000 results follows the scroll one for one, end to end', asy
   await expect
     .poll(async () => near(await cards(page), [{ ...first, top: first.top - 300 }]))
     .toBe(true);
+  // Cells built ahead of the view while it moved are all shown by the time it rests.
+  await expect(results(page).locator('[data-later]')).toHaveCount(0);
 
   // Deep in the list, a step past the end of what the element shows moves nothing on screen.
   await setScroll(page, 14_000_000);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
 import type { Listing } from '../models/listing';
 import { paths } from '../router/paths';
@@ -57,11 +57,16 @@ interface Geometry {
   viewHeight: number;
 }
 
-/** The rows drawn with the view's top at a scroll position, as [from, to). */
-function rowWindow({ layout, win, offset, viewHeight }: Geometry, top: number): [number, number] {
+/** The rows in the view with its top at a scroll position, as [first, end). */
+function rowsInView({ layout, win, offset, viewHeight }: Geometry, top: number): [number, number] {
   const content = toContent(win, top) - offset;
-  const [first, end] = layout.rowsIn(content, content + viewHeight);
-  return [Math.max(0, first - OVERSCAN_ROWS), Math.min(layout.rows, end + OVERSCAN_ROWS)];
+  return layout.rowsIn(content, content + viewHeight);
+}
+
+/** The rows drawn with the view's top at a scroll position, as [from, to). */
+function rowWindow(geometry: Geometry, top: number): [number, number] {
+  const [first, end] = rowsInView(geometry, top);
+  return [Math.max(0, first - OVERSCAN_ROWS), Math.min(geometry.layout.rows, end + OVERSCAN_ROWS)];
 }
 
 /**
@@ -102,7 +107,7 @@ export function ListingGrid({ listings, onTap, list = false, stagger = true }: L
   );
   // Until its width is known (and in the built HTML) the grid lays its cells out in flow.
   const placed = width > 0;
-  const [from, to, base] = useRowWindow(
+  const [from, to, base, top] = useRowWindow(
     scrollElement,
     geometry,
     rowsRef,
@@ -111,11 +116,13 @@ export function ListingGrid({ listings, onTap, list = false, stagger = true }: L
     keepScroll,
   );
 
+  const [firstInView, endInView] = rowsInView(geometry, top);
   const cells = [];
   for (let row = from; row < to; row++) {
     const start = layout.start(row);
-    const top = placed ? start - base : undefined;
+    const cellTop = placed ? start - base : undefined;
     const eager = start + offset < viewHeight;
+    const ahead = placed && (row < firstInView || row >= endInView);
     for (let lane = 0; lane < columns; lane++) {
       const index = row * columns + lane;
       const listing = listings[index];
@@ -125,7 +132,8 @@ export function ListingGrid({ listings, onTap, list = false, stagger = true }: L
           key={listing.id}
           listing={listing}
           index={stagger ? index : 0}
-          top={top}
+          top={cellTop}
+          ahead={ahead}
           lane={lane}
           columns={columns}
           eager={eager}
@@ -165,7 +173,7 @@ function useRowWindow(
   placed: boolean,
   setShownAt: (at: number) => void,
   keepScroll: PageInfo['keepScroll'],
-): [number, number, number] {
+): [number, number, number, number] {
   const [top, setTop] = useState(0);
   const [from, to] = rowWindow(geometry, top);
   const base = geometry.layout.start(Math.floor(from / BLOCK_ROWS) * BLOCK_ROWS);
@@ -211,7 +219,7 @@ function useRowWindow(
     };
   }, [scroller, rows, setShownAt, keepScroll]);
 
-  return [from, to, base];
+  return [from, to, base, top];
 }
 
 /**
@@ -289,28 +297,59 @@ interface CellProps {
   index: number;
   /** From the start of the rows' block; none while the grid is laid out in flow. */
   top: number | undefined;
+  /** Out of the view when it comes: drawn ahead of a scroll. Read on the first render only. */
+  ahead: boolean;
   lane: number;
   columns: number;
   eager: boolean;
   onTap: (listing: Listing) => void;
 }
 
-const Cell = memo(function Cell({ listing, index, top, lane, columns, eager, onTap }: CellProps) {
-  let style: CSSProperties | undefined;
-  if (top !== undefined) {
-    style = { transform: `translateY(${top}px)` };
-    if (columns > 1) {
-      const share = `(100% - ${GAP * (columns - 1)}px) / ${columns}`;
-      style.width = `calc(${share})`;
-      style.left = `calc(${share} * ${lane} + ${GAP * lane}px)`;
+const Cell = memo(
+  function Cell({ listing, index, top, ahead, lane, columns, eager, onTap }: CellProps) {
+    // A cell that comes out of the view is built in one frame and styled and laid out in a
+    // later one, so a scroll never pays for both at once. It is still rows away from view.
+    const [later, setLater] = useState(ahead);
+    useEffect(() => {
+      if (!later) return;
+      let next = 0;
+      const first = requestAnimationFrame(() => {
+        next = requestAnimationFrame(() => setLater(false));
+      });
+      return () => {
+        cancelAnimationFrame(first);
+        cancelAnimationFrame(next);
+      };
+    }, [later]);
+    let style: CSSProperties | undefined;
+    if (top !== undefined) {
+      style = { transform: `translateY(${top}px)` };
+      if (columns > 1) {
+        const share = `(100% - ${GAP * (columns - 1)}px) / ${columns}`;
+        style.width = `calc(${share})`;
+        style.left = `calc(${share} * ${lane} + ${GAP * lane}px)`;
+      }
     }
-  }
-  return (
-    <div className={styles.cell} data-fixed={columns > 1 || undefined} style={style}>
-      <CellCard listing={listing} index={index} eager={eager} onTap={onTap} />
-    </div>
-  );
-});
+    return (
+      <div
+        className={styles.cell}
+        data-fixed={columns > 1 || undefined}
+        data-later={later || undefined}
+        style={style}
+      >
+        <CellCard listing={listing} index={index} eager={eager} onTap={onTap} />
+      </div>
+    );
+  },
+  (a, b) =>
+    a.listing === b.listing &&
+    a.index === b.index &&
+    a.top === b.top &&
+    a.lane === b.lane &&
+    a.columns === b.columns &&
+    a.eager === b.eager &&
+    a.onTap === b.onTap,
+);
 
 interface CellCardProps {
   listing: Listing;
