@@ -233,11 +233,18 @@ async function scrolling(browser: Browser, url: string, checkEnd: boolean): Prom
   }
   await context.close();
   return {
-    long: frames.filter((ms) => ms > 2 * 16.7).length,
+    long: frames.filter((ms) => Math.round(ms / DISPLAY_INTERVAL) > 2).length,
     median: median(frames),
     lastReached,
   };
 }
+
+/**
+ * One refresh of a 60 Hz display. Frame times are whole intervals read from a clock
+ * rounded to 0.1 ms, so a frame of exactly two can read as 33.4 ms: frames are counted in
+ * intervals, and a long one is one that takes three or more.
+ */
+const DISPLAY_INTERVAL = 1000 / 60;
 
 interface ProfileNode {
   id: number;
@@ -554,11 +561,22 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
   }
 
   async function scrollSection() {
-    const scrollFloor = await scrolling(browser, at(floors.scroll!), false);
+    // One run's count of long frames swings widely on a shared machine: each figure is the
+    // median over the runs.
+    const repeated = async (url: string, checkEnd: boolean): Promise<Scroll> => {
+      const all: Scroll[] = [];
+      for (let i = 0; i < runs; i++) all.push(await scrolling(browser, url, checkEnd));
+      return {
+        long: median(all.map((one) => one.long)),
+        median: median(all.map((one) => one.median)),
+        lastReached: checkEnd ? all.every((one) => one.lastReached) : undefined,
+      };
+    };
+    const scrollFloor = await repeated(at(floors.scroll!), false);
     for (const size of [10_000, 100_000]) {
-      const scroll = await scrolling(browser, lab(size, '/search'), size === 100_000);
+      const scroll = await repeated(lab(size, '/search'), size === 100_000);
       line(
-        `/search ${size} scroll frames > 33 ms in 5 s`,
+        `/search ${size} scroll frames > 2 × 16.7 ms in 5 s`,
         String(scroll.long),
         String(scrollFloor.long),
         '-',
