@@ -62,6 +62,8 @@ interface Load {
   heroEnd: number;
   heroWidth: string;
   css: string[];
+  /** The stylesheets the page applies (the others' files are only prefetched after load). */
+  cssApplied: string[];
   jsKb: number;
 }
 
@@ -96,6 +98,9 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
       heroEnd: hero?.responseEnd ?? NaN,
       heroWidth: hero ? (new URL(hero.name).searchParams.get('w') ?? '?') : '-',
       css: resources.filter((r) => r.name.endsWith('.css')).map((r) => r.name.split('/').pop()!),
+      cssApplied: [...document.styleSheets].flatMap((sheet) =>
+        sheet.href ? [sheet.href.split('/').pop()!] : [],
+      ),
       jsKb:
         resources
           .filter((r) => r.name.endsWith('.js'))
@@ -504,8 +509,9 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
     );
     line('/home hero photo width asked (w=)', loads[0]!.heroWidth, '', '');
     line('/home JS KB loaded', fmt(pick('jsKb')), '', '');
-    line('/home CSS files loaded', String(loads[0]!.css.length), '', '');
-    lines.push(`  ${loads[0]!.css.join(' ')}`);
+    line('/home CSS files fetched', String(loads[0]!.css.length), '', '');
+    line('/home CSS files applied', String(loads[0]!.cssApplied.length), '', '');
+    lines.push(`  ${loads[0]!.cssApplied.join(' ')}`);
   }
 
   async function typingSection() {
