@@ -1,4 +1,4 @@
-import { useEffect, useState, type PointerEvent } from 'react';
+import { memo, useEffect, useState, type PointerEvent } from 'react';
 import type { BadgeType, Listing } from '../models/listing';
 import { pageScrolling } from '../utils/scroll-activity';
 import { paths } from '../router/paths';
@@ -82,7 +82,8 @@ export function ListingCard({ listing, onTap, index, eagerImage = false }: Listi
   );
 }
 
-function ImageSection({
+// A hover or the entry redraws the card's own element only, not its photo and text.
+const ImageSection = memo(function ImageSection({
   listing,
   eager,
   resting,
@@ -111,9 +112,9 @@ function ImageSection({
       <FavoriteToggle id={listing.id} name={name} variant="card" className={styles.heart} />
     </div>
   );
-}
+});
 
-function InfoSection({ listing }: { listing: Listing }) {
+const InfoSection = memo(function InfoSection({ listing }: { listing: Listing }) {
   return (
     <div className={styles.info}>
       <p className={styles.price}>{listing.price}</p>
@@ -131,7 +132,7 @@ function InfoSection({ listing }: { listing: Listing }) {
       </p>
     </div>
   );
-}
+});
 
 const estateIcons = [VelmoraIcons.bed, VelmoraIcons.bath, VelmoraIcons.area] as const;
 
