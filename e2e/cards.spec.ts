@@ -148,6 +148,77 @@ test.describe('card', () => {
     await expect(card).not.toHaveAttribute('data-hovered');
   });
 
+  test('a scroll carries cards under a resting mouse without lifting one, even once it stops', async ({
+    page,
+  }) => {
+    await photos(page, 'fail');
+    await openLab(page, 1280);
+    await settled(page);
+    const at = { x: 640, y: 500 };
+    await page.mouse.move(at.x, at.y);
+    const root = page.locator('html');
+    const under = () =>
+      page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('article')?.textContent ?? '',
+        at,
+      );
+    const first = await under();
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 400);
+    await expect(root).toHaveAttribute('data-scrolling');
+    await expect(root).not.toHaveAttribute('data-scrolling');
+    await settled(page);
+    const carried = await under();
+    expect(carried).not.toBe('');
+    expect(carried).not.toBe(first);
+    await expect(page.locator('article[data-hovered]')).toHaveCount(0);
+    // The pointer moves: the card under it lifts, and takes the click.
+    await page.mouse.move(at.x + 2, at.y + 2);
+    await expect(page.locator('article[data-hovered]')).toHaveCount(1);
+    await page.mouse.down();
+    await page.mouse.up();
+    await expect(page.getByRole('status', { name: 'Last navigation' })).toHaveText(
+      /^push \/listing\//,
+    );
+  });
+
+  test('a press while the page still scrolls under a resting mouse opens the card under it', async ({
+    page,
+  }) => {
+    await photos(page, 'fail');
+    await openLab(page, 1280);
+    await settled(page);
+    const at = { x: 640, y: 500 };
+    await page.mouse.move(at.x, at.y);
+    // Scrolls a little every frame until the press, which is seen before the page sees it.
+    await pageScroller(page).evaluate((scroller) => {
+      const state = window as unknown as { pressedScrolling?: boolean };
+      let pressed = false;
+      window.addEventListener(
+        'pointerdown',
+        () => {
+          pressed = true;
+          state.pressedScrolling = document.documentElement.hasAttribute('data-scrolling');
+        },
+        { capture: true, once: true },
+      );
+      const step = () => {
+        if (pressed) return;
+        scroller.scrollBy(0, 4);
+        requestAnimationFrame(step);
+      };
+      step();
+    });
+    await expect(page.locator('html')).toHaveAttribute('data-scrolling');
+    await page.mouse.down();
+    await page.mouse.up();
+    expect(
+      await page.evaluate(() => (window as { pressedScrolling?: boolean }).pressedScrolling),
+    ).toBe(true);
+    await expect(page.getByRole('status', { name: 'Last navigation' })).toHaveText(
+      /^push \/listing\//,
+    );
+  });
+
   test('a watch in a grid cell keeps its text inside the card', async ({ page }) => {
     await photos(page, 'fail');
     await openLab(page, 1280, 'cards');

@@ -172,7 +172,7 @@ describe('ListingCard', () => {
     }
   });
 
-  it('stays at rest when scrolling carries it under a resting mouse, and lifts once it moves', async () => {
+  it('stays at rest when scrolling carries it under a resting mouse, also after, and lifts once it moves', async () => {
     const now = vi.spyOn(performance, 'now').mockReturnValue(10_000);
     try {
       await renderCard();
@@ -185,6 +185,10 @@ describe('ListingCard', () => {
       await pointer('pointerEnter');
       expect(article).not.toHaveAttribute('data-hovered');
       now.mockReturnValue(10_500);
+      // The scroll is over; the browser finds the card under the pointer that did not move.
+      await pointer('pointerLeave');
+      await pointer('pointerEnter');
+      expect(article).not.toHaveAttribute('data-hovered');
       await pointer('pointerMove');
       expect(article).toHaveAttribute('data-hovered');
       await pointer('pointerLeave');

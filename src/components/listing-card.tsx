@@ -1,6 +1,6 @@
 import { memo, useEffect, useState, type PointerEvent } from 'react';
 import type { BadgeType, Listing } from '../models/listing';
-import { pageScrolling } from '../utils/scroll-activity';
+import { pageScrolling, pointerMovedSinceScroll } from '../utils/scroll-activity';
 import { paths } from '../router/paths';
 import { AppLink } from './app-link';
 import { useClientRender } from './client-render';
@@ -49,9 +49,11 @@ export function ListingCard({ listing, onTap, index, eagerImage = false }: Listi
 
   // Only a mouse hovers; touch and pen leave the card at rest. A card that the scrolling
   // page carries under a resting pointer stays at rest too (lifting every card that passes
-  // costs frames); it lifts once the pointer moves.
+  // costs frames), also once the scroll is over; it lifts once the pointer moves.
   const onPointerEnter = (event: PointerEvent) => {
-    if (event.pointerType === 'mouse' && !pageScrolling()) setHovered(true);
+    if (event.pointerType === 'mouse' && !pageScrolling() && pointerMovedSinceScroll()) {
+      setHovered(true);
+    }
   };
   const onPointerMove = (event: PointerEvent) => {
     if (!hovered && event.pointerType === 'mouse' && !pageScrolling()) setHovered(true);

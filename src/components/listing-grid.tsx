@@ -116,6 +116,13 @@ export function ListingGrid({ listings, onTap, list = false, stagger = true }: L
     keepScroll,
   );
 
+  useEffect(() => {
+    const rows = rowsRef.current;
+    if (!rows) return;
+    rows.addEventListener('click', passToCard);
+    return () => rows.removeEventListener('click', passToCard);
+  }, []);
+
   const [firstInView, endInView] = rowsInView(geometry, top);
   const cells = [];
   for (let row = from; row < to; row++) {
@@ -157,6 +164,22 @@ export function ListingGrid({ listings, onTap, list = false, stagger = true }: L
       </div>
     </div>
   );
+}
+
+/**
+ * A click pressed while the page scrolled under a resting pointer found the cell, as its
+ * card took no pointer then; it goes to the card's control under the pointer (the last
+ * one drawn there: the heart lies over the card's link).
+ */
+function passToCard(event: MouseEvent) {
+  const cell = event.target;
+  if (!(cell instanceof HTMLElement) || cell.parentElement !== event.currentTarget) return;
+  const { clientX: x, clientY: y } = event;
+  const under = [...cell.querySelectorAll<HTMLElement>('a, button')].filter((control) => {
+    const box = control.getBoundingClientRect();
+    return x >= box.left && x < box.right && y >= box.top && y < box.bottom;
+  });
+  under.at(-1)?.click();
 }
 
 /**
