@@ -117,10 +117,12 @@ export function ListingGrid({ listings, onTap, list = false, stagger = true }: L
   );
 
   useEffect(() => {
+    const grid = gridRef.current;
     const rows = rowsRef.current;
-    if (!rows) return;
-    rows.addEventListener('click', passToCard);
-    return () => rows.removeEventListener('click', passToCard);
+    if (!grid || !rows) return;
+    const onClick = (event: MouseEvent) => passToCard(event, rows);
+    grid.addEventListener('click', onClick);
+    return () => grid.removeEventListener('click', onClick);
   }, []);
 
   const [firstInView, endInView] = rowsInView(geometry, top);
@@ -167,19 +169,20 @@ export function ListingGrid({ listings, onTap, list = false, stagger = true }: L
 }
 
 /**
- * A click pressed while the page scrolled under a resting pointer found the cell, as its
- * card took no pointer then; it goes to the card's control under the pointer (the last
- * one drawn there: the heart lies over the card's link).
+ * A click pressed while the page scrolled under a resting pointer found the grid, as its
+ * cells took no pointer then; it goes to the control under the pointer of the card there
+ * (the last one drawn: the heart lies over the card's link).
  */
-function passToCard(event: MouseEvent) {
-  const cell = event.target;
-  if (!(cell instanceof HTMLElement) || cell.parentElement !== event.currentTarget) return;
+function passToCard(event: MouseEvent, rows: HTMLElement) {
+  if (!(event.target instanceof Element) || event.target.closest('a, button')) return;
   const { clientX: x, clientY: y } = event;
-  const under = [...cell.querySelectorAll<HTMLElement>('a, button')].filter((control) => {
-    const box = control.getBoundingClientRect();
+  const under = (element: Element) => {
+    const box = element.getBoundingClientRect();
     return x >= box.left && x < box.right && y >= box.top && y < box.bottom;
-  });
-  under.at(-1)?.click();
+  };
+  const cell = [...rows.children].find(under);
+  if (!cell) return;
+  [...cell.querySelectorAll<HTMLElement>('a, button')].filter(under).at(-1)?.click();
 }
 
 /**
