@@ -164,14 +164,15 @@ export function ListingGrid({ listings, onTap, list = false, stagger = true }: L
       <div ref={rowsRef} className={styles.rows}>
         {cells}
       </div>
+      <div className={styles.shield} aria-hidden="true" />
     </div>
   );
 }
 
 /**
- * A click pressed while the page scrolled under a resting pointer found the grid, as its
- * cells took no pointer then; it goes to the control under the pointer of the card there
- * (the last one drawn: the heart lies over the card's link).
+ * A click pressed while the page scrolled under a resting pointer found the grid's shield;
+ * it goes to the control under the pointer of the card there (the last one drawn: the
+ * heart lies over the card's link).
  */
 function passToCard(event: MouseEvent, rows: HTMLElement) {
   if (!(event.target instanceof Element) || event.target.closest('a, button')) return;
