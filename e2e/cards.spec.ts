@@ -131,6 +131,18 @@ test.describe('top bar', () => {
   });
 });
 
+/** A grid at 1280 with the mouse resting over it, at the point returned. */
+async function restOverGrid(page: Page) {
+  await photos(page, 'fail');
+  await openLab(page, 1280);
+  await settled(page);
+  const at = { x: 640, y: 500 };
+  await page.mouse.move(at.x, at.y);
+  return at;
+}
+
+const lastNavigation = (page: Page) => page.getByRole('status', { name: 'Last navigation' });
+
 test.describe('card', () => {
   test('lifts under a mouse only', async ({ page }) => {
     await photos(page, 'fail');
@@ -151,11 +163,7 @@ test.describe('card', () => {
   test('a scroll carries cards under a resting mouse without lifting one, even once it stops', async ({
     page,
   }) => {
-    await photos(page, 'fail');
-    await openLab(page, 1280);
-    await settled(page);
-    const at = { x: 640, y: 500 };
-    await page.mouse.move(at.x, at.y);
+    const at = await restOverGrid(page);
     const root = page.locator('html');
     const under = () =>
       page.evaluate(
@@ -176,19 +184,13 @@ test.describe('card', () => {
     await expect(page.locator('article[data-hovered]')).toHaveCount(1);
     await page.mouse.down();
     await page.mouse.up();
-    await expect(page.getByRole('status', { name: 'Last navigation' })).toHaveText(
-      /^push \/listing\//,
-    );
+    await expect(lastNavigation(page)).toHaveText(/^push \/listing\//);
   });
 
   test('a press while the page still scrolls under a resting mouse opens the card under it', async ({
     page,
   }) => {
-    await photos(page, 'fail');
-    await openLab(page, 1280);
-    await settled(page);
-    const at = { x: 640, y: 500 };
-    await page.mouse.move(at.x, at.y);
+    await restOverGrid(page);
     // Scrolls a little every frame until the press, which is seen before the page sees it.
     await pageScroller(page).evaluate((scroller) => {
       const state = window as unknown as { pressedScrolling?: boolean };
@@ -214,9 +216,7 @@ test.describe('card', () => {
     expect(
       await page.evaluate(() => (window as { pressedScrolling?: boolean }).pressedScrolling),
     ).toBe(true);
-    await expect(page.getByRole('status', { name: 'Last navigation' })).toHaveText(
-      /^push \/listing\//,
-    );
+    await expect(lastNavigation(page)).toHaveText(/^push \/listing\//);
   });
 
   test('a watch in a grid cell keeps its text inside the card', async ({ page }) => {

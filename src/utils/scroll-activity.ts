@@ -2,9 +2,10 @@
 export const SCROLL_QUIET_MS = 150;
 
 /**
- * Set on the root element while the page scrolls and the pointer rests: grid cards take no
- * pointer then, since a scroll that carries them under a resting pointer would otherwise
- * hit-test and hover them frame after frame. A pointer that moves or presses clears it.
+ * Set on the root element while the page scrolls and the pointer rests: a grid then shows
+ * a shield over its cards, since a scroll that carries them under a resting pointer would
+ * otherwise hit-test and hover them frame after frame. A pointer that moves or presses
+ * clears it.
  */
 const SCROLLING_ATTRIBUTE = 'data-scrolling';
 
