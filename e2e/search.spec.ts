@@ -397,6 +397,9 @@ test('results → detail → back returns to the same results, text and place', 
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(1500);
   const card = page.getByRole('article').filter({ hasText: 'AED' }).nth(3);
   await card.scrollIntoViewIfNeeded();
+  // At rest before the click: while the page scrolls under the resting mouse a shield lies
+  // over the cards, and a click that finds it would have the test scroll the card again.
+  await expect(page.locator('html')).not.toHaveAttribute('data-scrolling');
   const title = (await card.textContent()) ?? '';
   const offset = await scroller.evaluate((el) => el.scrollTop);
   await card.click();
