@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { it } from 'vitest';
 import { writeFloors } from './browser/floors';
+import { cpuTimes, stolenShare } from './browser/host';
 import { installProbes, scrollerOf } from './browser/probes';
 import { serve, type Origins } from './browser/serve';
 
@@ -186,6 +187,11 @@ interface Scroll {
   long: number;
   median: number;
   lastReached: boolean | undefined;
+}
+
+/** The median over the runs, and each run's long frames. */
+interface Scrolls extends Scroll {
+  longs: number[];
 }
 
 /**
@@ -459,6 +465,7 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
   // BENCH_ONLY=load,typing,sheet,scroll picks sections.
   const only = (section: string) =>
     !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(section);
+  const start = cpuTimes();
   try {
     if (only('load')) await loadSection();
     if (only('typing')) await typingSection();
@@ -569,10 +576,11 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
   async function scrollSection() {
     // One run's count of long frames swings widely on a shared machine: each figure is the
     // median over the runs.
-    const repeated = async (url: string, checkEnd: boolean): Promise<Scroll> => {
+    const repeated = async (url: string, checkEnd: boolean): Promise<Scrolls> => {
       const all: Scroll[] = [];
       for (let i = 0; i < runs; i++) all.push(await scrolling(browser, url, checkEnd));
       return {
+        longs: all.map((one) => one.long),
         long: median(all.map((one) => one.long)),
         median: median(all.map((one) => one.median)),
         lastReached: checkEnd ? all.every((one) => one.lastReached) : undefined,
@@ -580,6 +588,7 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
     };
     const scrollFloor = await repeated(at(floors.scroll!), false);
     for (const size of [10_000, 100_000]) {
+      const before = cpuTimes();
       const scroll = await repeated(lab(size, '/search'), size === 100_000);
       line(
         `/search ${size} scroll frames > 2 × 16.7 ms in 5 s`,
@@ -587,6 +596,8 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
         String(scrollFloor.long),
         '-',
       );
+      line(`  each run`, scroll.longs.join(' '), scrollFloor.longs.join(' '), '');
+      line(`  host CPU stolen meanwhile`, stolenShare(before, cpuTimes()), '', '');
       line(
         `/search ${size} scroll median frame ms`,
         scroll.median.toFixed(1),
@@ -602,6 +613,7 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
     [
       '',
       `Medians of ${runs} runs where repeated; floors measured in the same run.`,
+      `Host CPU stolen over the whole run: ${stolenShare(start, cpuTimes())}.`,
       `${'figure'.padEnd(44)}${'app'.padStart(10)}${'floor'.padStart(10)}${'ratio'.padStart(9)}`,
       ...lines,
       '',
