@@ -168,10 +168,16 @@ async function tapToSheet(browser: Browser, url: string): Promise<number> {
   // A sheet kept laid out while closed carries `hidden`: only a shown one counts.
   await page.evaluate(() => (window.benchProbe.awaited = '[role="dialog"]:not([hidden])'));
   const profiling = Boolean(process.env.BENCH_PROFILE);
+  // A tap at the button's place, as a finger gives it: a locator's click would run
+  // Playwright's own checks in the page between the press and the release, inside the time
+  // measured. The wait polls on a timer, not in every frame.
+  const box = await button.boundingBox();
+  if (!box) throw new Error(`${url}: no filter button on screen`);
   if (profiling) await browser.startTracing(page, { categories: traceCategories });
-  await button.click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(() => window.benchProbe.taps.length > 0, undefined, {
     timeout: 15_000,
+    polling: 100,
   });
   const [tap] = await page.evaluate(() => window.benchProbe.taps);
   if (profiling) {
