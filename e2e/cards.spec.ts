@@ -18,6 +18,18 @@ const scrollTo = (page: Page, top: number) => scrollToOffset(pageScroller(page),
 const topBar = (page: Page) => page.getByRole('banner');
 const barTop = async (page: Page) => (await topBar(page).boundingBox())?.y ?? NaN;
 
+/** A grid at 1280 with the mouse resting over it, at the point returned. */
+async function restOverGrid(page: Page) {
+  await photos(page, 'fail');
+  await openLab(page, 1280);
+  await settled(page);
+  const at = { x: 640, y: 500 };
+  await page.mouse.move(at.x, at.y);
+  return at;
+}
+
+const lastNavigation = (page: Page) => page.getByRole('status', { name: 'Last navigation' });
+
 test.describe('grid', () => {
   for (const [width, columns] of [
     [767, 1],
@@ -86,7 +98,7 @@ test.describe('grid', () => {
   test('opens a card from the keyboard and keeps the heart out of it', async ({ page }) => {
     await photos(page, 'fail');
     await openLab(page, 390);
-    const status = page.getByRole('status', { name: 'Last navigation' });
+    const status = lastNavigation(page);
     await page.keyboard.press('Tab');
     await expect(page.getByRole('link', { name: /^Porsche 1 911/ })).toBeFocused();
     await page.keyboard.press('Tab');
@@ -130,18 +142,6 @@ test.describe('top bar', () => {
     );
   });
 });
-
-/** A grid at 1280 with the mouse resting over it, at the point returned. */
-async function restOverGrid(page: Page) {
-  await photos(page, 'fail');
-  await openLab(page, 1280);
-  await settled(page);
-  const at = { x: 640, y: 500 };
-  await page.mouse.move(at.x, at.y);
-  return at;
-}
-
-const lastNavigation = (page: Page) => page.getByRole('status', { name: 'Last navigation' });
 
 test.describe('card', () => {
   test('lifts under a mouse only', async ({ page }) => {
