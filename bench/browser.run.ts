@@ -534,14 +534,17 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
       const typed: Typed[] = [];
       for (let i = 0; i < runs; i++) typed.push(await typing(browser, url, 'porsche'));
       const of = (pick: (one: Typed) => number) => median(typed.map(pick));
+      const slowest = (one: Typed) => Math.max(...one.keys);
       return {
         first: of((one) => one.keys[0] ?? NaN),
-        slowest: of((one) => Math.max(...one.keys)),
+        slowest: of(slowest),
+        slowestEach: typed.map(slowest),
         slowestAfter: of((one) => Math.max(...one.afterFrame)),
       };
     };
     const floor = await sessions(at(floors.input!));
     for (const size of sizes) {
+      const before = cpuTimes();
       const app = await sessions(lab(size, '/search'));
       line(
         `/search ${size} first key to paint ms`,
@@ -555,6 +558,13 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
         fmt(floor.slowest),
         ratio(app.slowest, floor.slowest),
       );
+      line(
+        '  each run',
+        app.slowestEach.map(fmt).join(' '),
+        floor.slowestEach.map(fmt).join(' '),
+        '',
+      );
+      line('  host CPU stolen meanwhile', stolenShare(before, cpuTimes()), '', '');
       // The earlier measure: to the first task after the frame, which also waits for any
       // task queued ahead of it, the deferred redraw of the results among them.
       line(
@@ -569,6 +579,7 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
   async function sheetSection() {
     const sheetFloor: number[] = [];
     for (let i = 0; i < runs; i++) sheetFloor.push(await tapToSheet(browser, at(floors.sheet!)));
+    const before = cpuTimes();
     const sheets: number[] = [];
     for (let i = 0; i < runs; i++) sheets.push(await tapToSheet(browser, lab(20, '/search')));
     line(
@@ -577,6 +588,8 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
       fmt(median(sheetFloor)),
       ratio(median(sheets), median(sheetFloor)),
     );
+    line('  each run', sheets.map(fmt).join(' '), sheetFloor.map(fmt).join(' '), '');
+    line('  host CPU stolen meanwhile', stolenShare(before, cpuTimes()), '', '');
   }
 
   async function scrollSection() {
