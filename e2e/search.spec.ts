@@ -324,6 +324,22 @@ test.describe('filter sheet', () => {
     }
   });
 
+  test('the height the drawer gives the opened sheet stays on it', async ({ page }) => {
+    await page.goto('/search');
+    // Kept built once the page is idle, which is when they are registered.
+    await expect(page.locator('[role="dialog"]')).toBeAttached();
+    const dialog = await openSheet(page);
+    await settled(page);
+    // Inherited, it would restyle all of the sheet's content in its opening frame.
+    const heights = await dialog.evaluate((el) =>
+      [el, el.firstElementChild!].map((e) =>
+        getComputedStyle(e).getPropertyValue('--drawer-frontmost-height'),
+      ),
+    );
+    expect(heights[0]).toMatch(/^[1-9]\d*(\.\d+)?px$/);
+    expect(heights[1]).toBe('0px');
+  });
+
   for (const way of ['Escape', 'barrier', 'drag', 'drag by title', 'back'] as const) {
     test(`${way} closes without applying and keeps the search page`, async ({ page }) => {
       await page.goto('/home');

@@ -29,7 +29,9 @@ export function useKeptWhenIdle(): KeptStage {
  * Work the first opening would otherwise do: the first number format of the run loads the
  * locale's data (the range control formats its values), and the drawer registers its
  * animated custom properties, each registration restyling the whole document. Registered
- * here the same way, the drawer's own registration finds them there.
+ * here the same way, the drawer's own registration finds them there. The heights it sets
+ * once it has measured the opening sheet are registered too: left inherited, each would
+ * restyle the whole sheet's content in the opening frame, and nothing under it reads them.
  */
 function warmUp() {
   new Intl.NumberFormat().format(0);
@@ -40,6 +42,8 @@ function warmUp() {
     [DrawerPopupCssVariables.snapPointOffset, '<length>', '0px'],
     [DrawerBackdropCssVariables.swipeProgress, '<number>', '0'],
     [DrawerPopupCssVariables.swipeStrength, '<number>', '1'],
+    [DrawerPopupCssVariables.height, '<length>', '0px'],
+    [DrawerPopupCssVariables.frontmostHeight, '<length>', '0px'],
   ];
   for (const [name, syntax, initialValue] of properties) {
     try {
