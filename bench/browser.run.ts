@@ -465,6 +465,9 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
   const lines: string[] = [];
   const line = (name: string, value: string, floor: string, r: string) =>
     lines.push(`${name.padEnd(44)}${value.padStart(10)}${floor.padStart(10)}${r.padStart(9)}`);
+  // Too many values for the columns: the app's, then the floor's.
+  const eachRun = (app: readonly string[], floor: readonly string[]) =>
+    lines.push(`  each run: ${app.join(' ')}; floor: ${floor.join(' ')}`);
   const at = (path: string) => `${origins.app}${path}`;
   const lab = (listings: number, path: string) =>
     at(`/lab.html?page=bench&listings=${listings}&at=${encodeURIComponent(path)}`);
@@ -558,12 +561,7 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
         fmt(floor.slowest),
         ratio(app.slowest, floor.slowest),
       );
-      line(
-        '  each run',
-        app.slowestEach.map(fmt).join(' '),
-        floor.slowestEach.map(fmt).join(' '),
-        '',
-      );
+      eachRun(app.slowestEach.map(fmt), floor.slowestEach.map(fmt));
       line('  host CPU stolen meanwhile', stolenShare(before, cpuTimes()), '', '');
       // The earlier measure: to the first task after the frame, which also waits for any
       // task queued ahead of it, the deferred redraw of the results among them.
@@ -588,7 +586,7 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
       fmt(median(sheetFloor)),
       ratio(median(sheets), median(sheetFloor)),
     );
-    line('  each run', sheets.map(fmt).join(' '), sheetFloor.map(fmt).join(' '), '');
+    eachRun(sheets.map(fmt), sheetFloor.map(fmt));
     line('  host CPU stolen meanwhile', stolenShare(before, cpuTimes()), '', '');
   }
 
@@ -615,7 +613,7 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
         String(scrollFloor.long),
         '-',
       );
-      line(`  each run`, scroll.longs.join(' '), scrollFloor.longs.join(' '), '');
+      eachRun(scroll.longs.map(String), scrollFloor.longs.map(String));
       line(`  host CPU stolen meanwhile`, stolenShare(before, cpuTimes()), '', '');
       line(
         `/search ${size} scroll median frame ms`,
