@@ -336,12 +336,15 @@ const Cell = memo(
   function Cell({ listing, index, top, ahead, lane, columns, eager, onTap }: CellProps) {
     // A cell that comes out of the view is built in one frame and styled and laid out in a
     // later one, so a scroll never pays for both at once. It is still rows away from view.
-    const [later, setLater] = useState(ahead);
+    // The mark goes from the element itself, without a render of the cell: React never
+    // writes it again, as the value it was rendered with never changes.
+    const [later] = useState(ahead);
+    const cellRef = useRef<HTMLDivElement>(null);
     useEffect(() => {
       if (!later) return;
       let next = 0;
       const first = requestAnimationFrame(() => {
-        next = requestAnimationFrame(() => setLater(false));
+        next = requestAnimationFrame(() => cellRef.current?.removeAttribute('data-later'));
       });
       return () => {
         cancelAnimationFrame(first);
@@ -359,6 +362,7 @@ const Cell = memo(
     }
     return (
       <div
+        ref={cellRef}
         className={styles.cell}
         data-fixed={columns > 1 || undefined}
         data-later={later || undefined}
