@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { it } from 'vitest';
 import { writeFloors } from './browser/floors';
-import { cpuTimes, stolenShare } from './browser/host';
+import { cpuTimes, stolenShare, type CpuTimes } from './browser/host';
 import { installProbes, scrollerOf } from './browser/probes';
 import { serve, type Origins } from './browser/serve';
 
@@ -465,9 +465,16 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
   const lines: string[] = [];
   const line = (name: string, value: string, floor: string, r: string) =>
     lines.push(`${name.padEnd(44)}${value.padStart(10)}${floor.padStart(10)}${r.padStart(9)}`);
-  // Too many values for the columns: the app's, then the floor's.
-  const eachRun = (app: readonly string[], floor: readonly string[]) =>
+  // Under a figure: each run's value (too many for the columns: the app's, then the
+  // floor's) and the host's share of the CPU since the app's runs began.
+  const perRun = (
+    app: readonly string[],
+    floor: readonly string[],
+    since: CpuTimes | undefined,
+  ) => {
     lines.push(`  each run: ${app.join(' ')}; floor: ${floor.join(' ')}`);
+    line('  host CPU stolen meanwhile', stolenShare(since, cpuTimes()), '', '');
+  };
   const at = (path: string) => `${origins.app}${path}`;
   const lab = (listings: number, path: string) =>
     at(`/lab.html?page=bench&listings=${listings}&at=${encodeURIComponent(path)}`);
@@ -561,8 +568,7 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
         fmt(floor.slowest),
         ratio(app.slowest, floor.slowest),
       );
-      eachRun(app.slowestEach.map(fmt), floor.slowestEach.map(fmt));
-      line('  host CPU stolen meanwhile', stolenShare(before, cpuTimes()), '', '');
+      perRun(app.slowestEach.map(fmt), floor.slowestEach.map(fmt), before);
       // The earlier measure: to the first task after the frame, which also waits for any
       // task queued ahead of it, the deferred redraw of the results among them.
       line(
@@ -586,8 +592,7 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
       fmt(median(sheetFloor)),
       ratio(median(sheets), median(sheetFloor)),
     );
-    eachRun(sheets.map(fmt), sheetFloor.map(fmt));
-    line('  host CPU stolen meanwhile', stolenShare(before, cpuTimes()), '', '');
+    perRun(sheets.map(fmt), sheetFloor.map(fmt), before);
   }
 
   async function scrollSection() {
@@ -613,8 +618,7 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
         String(scrollFloor.long),
         '-',
       );
-      eachRun(scroll.longs.map(String), scrollFloor.longs.map(String));
-      line(`  host CPU stolen meanwhile`, stolenShare(before, cpuTimes()), '', '');
+      perRun(scroll.longs.map(String), scrollFloor.longs.map(String), before);
       line(
         `/search ${size} scroll median frame ms`,
         scroll.median.toFixed(1),

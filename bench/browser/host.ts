@@ -2,7 +2,7 @@
 // machine the same build's frame counts swing with it, so the report says what it was.
 import { readFileSync } from 'node:fs';
 
-interface CpuTimes {
+export interface CpuTimes {
   busy: number;
   steal: number;
 }
