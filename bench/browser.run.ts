@@ -202,22 +202,39 @@ interface Scrolls extends Scroll {
 
 /**
  * Five seconds of wheel scrolling down the page's scroller; frames longer than two. The
- * scrolling starts once the page has settled (a second without a long task), so it is not
- * the page's start that is measured: the lab page makes 100,000 listings in one task of
- * about 3 s at this slowdown, and the first render of so many results follows it.
+ * scrolling starts once the page has settled (a second without a long task or a late
+ * frame), so it is not the page's start that is measured: the lab page makes 100,000
+ * listings in one task of about 3 s at this slowdown, and the first render of so many
+ * results follows it.
  */
 async function scrolling(browser: Browser, url: string, checkEnd: boolean): Promise<Scroll> {
   const [context, page] = await open(browser, false);
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(scrollerOf);
-  await page.waitForTimeout(1000);
+  // Something to scroll: the lab page makes its listings after the load event, and the
+  // results are drawn after that.
   await page.waitForFunction(
-    () => performance.now() - window.benchProbe.lastLongTask > 1000,
+    () =>
+      [...document.querySelectorAll('*')].some((element) => {
+        const overflow = getComputedStyle(element).overflowY;
+        const scrolls = overflow === 'auto' || overflow === 'scroll';
+        return scrolls && element.scrollHeight > element.clientHeight + 1;
+      }),
     undefined,
-    {
-      polling: 100,
-      timeout: 60_000,
+    { polling: 100, timeout: 60_000 },
+  );
+  // A second without a long task or a late frame, seen while frames come: a check that
+  // runs right after a long task, before the browser has reported it or drawn the next
+  // frame, would otherwise pass in the middle of the page's start.
+  await page.waitForFunction(
+    () => {
+      const probe = window.benchProbe;
+      const now = performance.now();
+      return (
+        now - probe.lastFrame < 50 && now - Math.max(probe.lastLongTask, probe.lastLongFrame) > 1000
+      );
     },
+    undefined,
+    { polling: 100, timeout: 60_000 },
   );
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
   const cdp = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : undefined;

@@ -28,6 +28,10 @@ declare global {
       recording: boolean;
       /** When the last long task (50 ms or more) ended, ms. */
       lastLongTask: number;
+      /** When the last frame came more than 50 ms after the one before it, ms. */
+      lastLongFrame: number;
+      /** When the last frame came, ms. */
+      lastFrame: number;
     };
   }
 }
@@ -45,6 +49,8 @@ export function installProbes(): void {
     frames: [],
     recording: false,
     lastLongTask: 0,
+    lastLongFrame: 0,
+    lastFrame: 0,
   };
   window.benchProbe = probe;
   // The app loads many chunks: keep every entry, the hero photo's included.
@@ -133,7 +139,9 @@ export function installProbes(): void {
   let last = 0;
   const tick = (now: number) => {
     if (probe.recording && last > 0) probe.frames.push(now - last);
+    if (last > 0 && now - last > 50) probe.lastLongFrame = now;
     last = now;
+    probe.lastFrame = now;
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
