@@ -212,16 +212,7 @@ async function scrolling(browser: Browser, url: string, checkEnd: boolean): Prom
   await page.goto(url, { waitUntil: 'load' });
   // Something to scroll: the lab page makes its listings after the load event, and the
   // results are drawn after that.
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('*')].some((element) => {
-        const overflow = getComputedStyle(element).overflowY;
-        const scrolls = overflow === 'auto' || overflow === 'scroll';
-        return scrolls && element.scrollHeight > element.clientHeight + 1;
-      }),
-    undefined,
-    { polling: 100, timeout: 60_000 },
-  );
+  await page.waitForFunction(scrollerOf, undefined, { polling: 100, timeout: 60_000 });
   // A second without a long task or a late frame, seen while frames come: a check that
   // runs right after a long task, before the browser has reported it or drawn the next
   // frame, would otherwise pass in the middle of the page's start.
@@ -254,8 +245,8 @@ async function scrolling(browser: Browser, url: string, checkEnd: boolean): Prom
   if (checkEnd) {
     for (let i = 0; i < 20 && !lastReached; i++) {
       await page.evaluate((fn) => {
-        const scroller = (new Function(`return (${fn})`)() as () => Element)();
-        scroller.scrollTop = scroller.scrollHeight;
+        const scroller = (new Function(`return (${fn})`)() as () => Element | null)();
+        if (scroller) scroller.scrollTop = scroller.scrollHeight;
       }, scrollerOf.toString());
       await afterFrames(page);
       lastReached = await page.evaluate(() => {

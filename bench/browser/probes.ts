@@ -147,7 +147,7 @@ export function installProbes(): void {
   requestAnimationFrame(tick);
 }
 
-/** The element that scrolls the page on screen: the tallest scroller. */
+/** The element that scrolls the page on screen: the tallest scroller; none while nothing scrolls. */
 export function scrollerOf(): Element | null {
   let best: Element | null = null;
   for (const element of document.querySelectorAll('*')) {
@@ -156,5 +156,5 @@ export function scrollerOf(): Element | null {
     if (element.scrollHeight <= element.clientHeight + 1) continue;
     if (!best || element.scrollHeight > best.scrollHeight) best = element;
   }
-  return best ?? document.scrollingElement;
+  return best;
 }
