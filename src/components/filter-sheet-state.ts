@@ -28,6 +28,15 @@ export function pendingFrom(filter: ListingFilter): PendingFilters {
   };
 }
 
+export function samePending(a: PendingFilters, b: PendingFilters): boolean {
+  return (
+    a.category === b.category &&
+    a.range[0] === b.range[0] &&
+    a.range[1] === b.range[1] &&
+    a.sort === b.sort
+  );
+}
+
 /** A thumb on its end of the control means no bound on that side. */
 export function boundsOf([start, end]: PriceRange): [number | undefined, number | undefined] {
   return [start > PRICE_MIN ? start : undefined, end < PRICE_MAX ? end : undefined];

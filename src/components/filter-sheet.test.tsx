@@ -135,6 +135,19 @@ describe('FilterSheet', () => {
     const user = userEvent.setup();
     view.rerender(sheet(true));
     let dialog = screen.getByRole('dialog');
+    // Focused once the sheet has taken focus, which would otherwise move it away.
+    await waitFor(() => expect(dialog).toContainElement(document.activeElement as HTMLElement));
+    act(() => within(dialog).getAllByRole('slider')[0]?.focus());
+    await user.keyboard('{ArrowRight}');
+    expect(priceLabel(dialog)).toBe('Price Range (AED 500K – Any)');
+    view.rerender(sheet(false));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // The same criteria: the thumb moved and not applied is back at its end.
+    view.rerender(sheet(true));
+    dialog = screen.getByRole('dialog');
+    expect(priceLabel(dialog)).toBe('Price Range (AED 0 – Any)');
+    expect(within(dialog).getAllByRole('slider')[0]).toHaveAttribute('aria-valuenow', '0');
+
     await user.click(within(dialog).getByRole('button', { name: 'Cars' }));
     await user.click(within(dialog).getByRole('button', { name: 'Price ↑' }));
     view.rerender(sheet(false));

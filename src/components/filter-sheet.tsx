@@ -1,6 +1,15 @@
 import { Drawer } from '@base-ui/react/drawer';
 import { Slider } from '@base-ui/react/slider';
-import { createContext, useContext, useEffect, useId, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
 import type { ListingCategory } from '../models/listing';
 import type { SortOption } from '../models/listing-filter';
 import { useContainer, useNotifier } from '../providers/bridge';
@@ -17,6 +26,7 @@ import {
   applyPending,
   clearedPending,
   pendingFrom,
+  samePending,
   type PendingFilters,
   type PriceRange,
 } from './filter-sheet-state';
@@ -56,11 +66,16 @@ export function FilterSheet({ session = 0 }: { session?: number }) {
   const [readFor, setReadFor] = useState(session);
   if (session !== readFor) {
     setReadFor(session);
-    setPending(pendingFrom(container.read(searchProvider)));
+    // The same choices as last time keep their value, so an opening redraws only what changed.
+    const fresh = pendingFrom(container.read(searchProvider));
+    setPending((current) => (samePending(current, fresh) ? current : fresh));
   }
 
-  const update = (change: Partial<PendingFilters>) =>
-    setPending((current) => ({ ...current, ...change }));
+  const update = useCallback(
+    (change: Partial<PendingFilters>) => setPending((current) => ({ ...current, ...change })),
+    [],
+  );
+  const onRange = useCallback((range: PriceRange) => update({ range }), [update]);
 
   const apply = () => {
     applyPending(search, pending);
@@ -96,11 +111,7 @@ export function FilterSheet({ session = 0 }: { session?: number }) {
         </div>
 
         <SectionLabel id={`${ids}price`} text={priceRangeLabel(pending.range)} gap="price" />
-        <PriceSlider
-          labelId={`${ids}price`}
-          range={pending.range}
-          onChange={(range) => update({ range })}
-        />
+        <PriceSlider labelId={`${ids}price`} range={pending.range} onChange={onRange} />
 
         <SectionLabel id={`${ids}sort`} text="Sort By" gap="sort" />
         <div className={styles.chips} data-count="3" role="group" aria-labelledby={`${ids}sort`}>
@@ -160,7 +171,8 @@ function Chip({
   );
 }
 
-function PriceSlider({
+// The slider is the sheet's largest part: it redraws only when its range changes.
+const PriceSlider = memo(function PriceSlider({
   labelId,
   range,
   onChange,
@@ -208,7 +220,7 @@ function PriceSlider({
       </Slider.Control>
     </Slider.Root>
   );
-}
+});
 
 /**
  * The filter sheet as a modal panel at the bottom of the window. Barrier taps, dragging it
