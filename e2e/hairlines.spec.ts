@@ -9,10 +9,20 @@ async function topEdgeStrength(page: Page, control: Locator): Promise<number> {
   // The page's entry (a fade and a slide) must be over before the pixels are read.
   await settled(page);
   // Read in the page: the protocol's box can come back empty for a moment on a busy host.
-  const box = await control.evaluate(
-    (element) => element.getBoundingClientRect().toJSON() as DOMRect,
-  );
-  if (box.width === 0) throw new Error('the control is not shown');
+  // A control can also be swapped for its twin (the sort menu's, once its code is in) as it
+  // is read, which leaves the element read out of the page: read again until one is in it.
+  let box = { x: 0, y: 0, width: 0, height: 0 };
+  await expect
+    .poll(
+      async () => {
+        box = await control.evaluate(
+          (element) => element.getBoundingClientRect().toJSON() as DOMRect,
+        );
+        return box.width;
+      },
+      { message: 'the control is not shown' },
+    )
+    .toBeGreaterThan(0);
   // A column in the middle of the control, from 2 px above its top to 3 px inside.
   const shot = decodePng(
     await page.screenshot({
