@@ -28,6 +28,7 @@ export function pendingFrom(filter: ListingFilter): PendingFilters {
   };
 }
 
+/** The same choices, whether or not the same value. */
 export function samePending(a: PendingFilters, b: PendingFilters): boolean {
   return (
     a.category === b.category &&
