@@ -44,7 +44,7 @@ async function open(browser: Browser, network: boolean): Promise<[BrowserContext
       uploadThroughput: (750 * 1024) / 8,
     });
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU ?? 4) });
   return [context, page];
 }
 
