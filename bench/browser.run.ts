@@ -14,6 +14,8 @@ import { serve, type Origins } from './browser/serve';
 const root = resolve(process.env.BENCH_OUT ?? 'dist-bench');
 const port = Number(process.env.BENCH_PORT ?? 4307);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+/** The CPU slowdown; a higher one than the phone's 4× shows how much room is left. */
+const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
 const sizes = [20, 10_000, 100_000];
 const viewport = { width: 412, height: 915 };
 
@@ -44,7 +46,7 @@ async function open(browser: Browser, network: boolean): Promise<[BrowserContext
       uploadThroughput: (750 * 1024) / 8,
     });
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU ?? 4) });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return [context, page];
 }
 
@@ -641,7 +643,7 @@ it('measures the built app against its floors', { timeout: 60 * 60_000 }, async 
   process.stdout.write(
     [
       '',
-      `Medians of ${runs} runs where repeated; floors measured in the same run.`,
+      `Medians of ${runs} runs where repeated, at ${cpuSlowdown}× CPU slowdown; floors measured in the same run.`,
       `Host CPU stolen over the whole run: ${stolenShare(start, cpuTimes())}.`,
       `${'figure'.padEnd(44)}${'app'.padStart(10)}${'floor'.padStart(10)}${'ratio'.padStart(9)}`,
       ...lines,
